@@ -1,0 +1,26 @@
+import { getRandomValues } from 'expo-crypto';
+
+import type { Preferences } from '../platform/preferences';
+
+export const GUEST_ID_KEY = 'zv_guest_id';
+
+/** A version-4 UUID from the platform's secure random source. */
+export function _randomUuid(randomBytes: (bytes: Uint8Array) => Uint8Array = getRandomValues): string {
+  const bytes = randomBytes(new Uint8Array(16));
+  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
+  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** The install's guest id; created and stored on first need, never replaced once it has 8+ characters. */
+export async function getOrCreateGuestId(
+  preferences: Preferences,
+  newId: () => string = _randomUuid,
+): Promise<string> {
+  const stored = await preferences.getString(GUEST_ID_KEY);
+  if (stored !== null && stored.length >= 8) return stored;
+  const created = newId();
+  await preferences.setString(GUEST_ID_KEY, created);
+  return created;
+}

@@ -1,0 +1,18 @@
+import type { BuildSettings } from '../settings/build_settings';
+import { createDeviceAppLifecycle } from './app_lifecycle_device';
+import { createDeviceBuildInfo } from './build_info_device';
+import { createDeviceMethodChannels } from './method_channel_device';
+import type { PlatformAdapters } from './platform';
+import { createDevicePreferences } from './preferences_device';
+import { createDeviceSecureStore } from './secure_store_device';
+
+/** The real adapters of the running device (Android, or the browser on web). */
+export function createDevicePlatform(settings: BuildSettings): PlatformAdapters {
+  return {
+    secureStore: createDeviceSecureStore(),
+    preferences: createDevicePreferences(),
+    methodChannels: createDeviceMethodChannels(),
+    buildInfo: createDeviceBuildInfo(settings.buildNumber),
+    appLifecycle: createDeviceAppLifecycle(),
+  };
+}

@@ -1,0 +1,137 @@
+import type { AppLifecycle } from './app_lifecycle';
+import type { BuildInfo } from './build_info';
+import { MissingMethodHandlerError, type MethodChannels } from './method_channel';
+import type { PlatformAdapters } from './platform';
+import { preferencesOverTextStore, type Preferences } from './preferences';
+import type { SecureStore } from './secure_store';
+
+// Test doubles: in-memory stores and channels that record calls and answer as told.
+
+export interface FakeSecureStore extends SecureStore {
+  readonly values: Map<string, string>;
+  /** When set, the next operations of that kind fail with this error. */
+  failWith: { read?: Error; write?: Error };
+}
+
+export function createFakeSecureStore(initial: Record<string, string> = {}): FakeSecureStore {
+  const values = new Map(Object.entries(initial));
+  const store: FakeSecureStore = {
+    values,
+    failWith: {},
+    async getItem(key) {
+      if (store.failWith.read) throw store.failWith.read;
+      return values.get(key) ?? null;
+    },
+    async setItem(key, value) {
+      if (store.failWith.write) throw store.failWith.write;
+      values.set(key, value);
+    },
+    async deleteItem(key) {
+      if (store.failWith.write) throw store.failWith.write;
+      values.delete(key);
+    },
+  };
+  return store;
+}
+
+export interface FakePreferences extends Preferences {
+  readonly values: Map<string, string>;
+  failWith: { read?: Error; write?: Error };
+}
+
+export function createFakePreferences(initial: Record<string, string> = {}): FakePreferences {
+  const values = new Map(Object.entries(initial));
+  const holder: { failWith: { read?: Error; write?: Error } } = { failWith: {} };
+  const typed = preferencesOverTextStore({
+    async getItem(key) {
+      if (holder.failWith.read) throw holder.failWith.read;
+      return values.get(key) ?? null;
+    },
+    async setItem(key, value) {
+      if (holder.failWith.write) throw holder.failWith.write;
+      values.set(key, value);
+    },
+    async removeItem(key) {
+      if (holder.failWith.write) throw holder.failWith.write;
+      values.delete(key);
+    },
+  });
+  return Object.assign(typed, {
+    values,
+    get failWith() {
+      return holder.failWith;
+    },
+    set failWith(next: { read?: Error; write?: Error }) {
+      holder.failWith = next;
+    },
+  });
+}
+
+export interface MethodCall {
+  channel: string;
+  method: string;
+  args: Record<string, unknown>;
+}
+
+export interface FakeMethodChannels extends MethodChannels {
+  readonly calls: MethodCall[];
+  /** Answers by "channel#method"; a missing entry behaves like a missing native handler. */
+  handlers: Map<string, (args: Record<string, unknown>) => unknown>;
+}
+
+export function createFakeMethodChannels(): FakeMethodChannels {
+  const calls: MethodCall[] = [];
+  const handlers = new Map<string, (args: Record<string, unknown>) => unknown>();
+  return {
+    calls,
+    handlers,
+    async invoke(channel, method, args = {}) {
+      calls.push({ channel, method, args });
+      const handler = handlers.get(`${channel}#${method}`);
+      if (!handler) throw new MissingMethodHandlerError(channel, method);
+      return handler(args);
+    },
+  };
+}
+
+export interface FakeAppLifecycle extends AppLifecycle {
+  resume(): void;
+}
+
+export function createFakeAppLifecycle(): FakeAppLifecycle {
+  const listeners = new Set<() => void>();
+  return {
+    onResume(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    resume() {
+      for (const l of [...listeners]) l();
+    },
+  };
+}
+
+export interface FakePlatform extends PlatformAdapters {
+  secureStore: FakeSecureStore;
+  preferences: FakePreferences;
+  methodChannels: FakeMethodChannels;
+  buildInfo: BuildInfo & { value: number };
+  appLifecycle: FakeAppLifecycle;
+}
+
+export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  const buildInfo = {
+    value: 1,
+    async buildNumber() {
+      return buildInfo.value;
+    },
+  };
+  return {
+    secureStore: createFakeSecureStore(),
+    preferences: createFakePreferences(),
+    methodChannels: createFakeMethodChannels(),
+    buildInfo,
+    appLifecycle: createFakeAppLifecycle(),
+    ...overrides,
+  };
+}

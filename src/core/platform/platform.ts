@@ -1,0 +1,17 @@
+import type { AppLifecycle } from './app_lifecycle';
+import type { BuildInfo } from './build_info';
+import type { MethodChannels } from './method_channel';
+import type { Preferences } from './preferences';
+import type { SecureStore } from './secure_store';
+
+/**
+ * Every device capability the app calls, each behind a small interface.
+ * Later features add their own adapters here (URL opener, image picker, push SDK, ...).
+ */
+export interface PlatformAdapters {
+  secureStore: SecureStore;
+  preferences: Preferences;
+  methodChannels: MethodChannels;
+  buildInfo: BuildInfo;
+  appLifecycle: AppLifecycle;
+}
