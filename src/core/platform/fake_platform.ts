@@ -41,30 +41,30 @@ export interface FakePreferences extends Preferences {
 
 export function createFakePreferences(initial: Record<string, string> = {}): FakePreferences {
   const values = new Map(Object.entries(initial));
-  const holder: { failWith: { read?: Error; write?: Error } } = { failWith: {} };
+  const control: { failWith: { read?: Error; write?: Error } } = { failWith: {} };
   const typed = preferencesOverTextStore({
     async getItem(key) {
-      if (holder.failWith.read) throw holder.failWith.read;
+      if (control.failWith.read) throw control.failWith.read;
       return values.get(key) ?? null;
     },
     async setItem(key, value) {
-      if (holder.failWith.write) throw holder.failWith.write;
+      if (control.failWith.write) throw control.failWith.write;
       values.set(key, value);
     },
     async removeItem(key) {
-      if (holder.failWith.write) throw holder.failWith.write;
+      if (control.failWith.write) throw control.failWith.write;
       values.delete(key);
     },
   });
-  return Object.assign(typed, {
-    values,
-    get failWith() {
-      return holder.failWith;
+  // Accessors keep `failWith` live for the text store above.
+  return Object.defineProperties(typed, {
+    values: { value: values, enumerable: true },
+    failWith: {
+      get: () => control.failWith,
+      set: (next: { read?: Error; write?: Error }) => (control.failWith = next),
+      enumerable: true,
     },
-    set failWith(next: { read?: Error; write?: Error }) {
-      holder.failWith = next;
-    },
-  });
+  }) as FakePreferences;
 }
 
 export interface MethodCall {
