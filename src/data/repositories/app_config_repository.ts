@@ -11,6 +11,9 @@ import { AppIconSwitcher } from './app_icon_switcher';
 // and must fall back to its default; keep such literals as their text.
 const WHOLE_NUMBER_KEYS = /("(?:new_arrivals_limit|for_you_page_size)"\s*:\s*)(-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)/g;
 
+/** A body that is not JSON at all counts as a failed fetch, like a broken connection. */
+const UNREADABLE_BODY = Symbol('unreadable body');
+
 export function parseAppConfigBody(raw: unknown): unknown {
   if (typeof raw !== 'string') return raw;
   if (raw.trim() === '') return null;
@@ -20,7 +23,7 @@ export function parseAppConfigBody(raw: unknown): unknown {
   try {
     return JSON.parse(marked);
   } catch {
-    return raw;
+    return UNREADABLE_BODY;
   }
 }
 
@@ -41,6 +44,7 @@ export async function loadAppConfig(scope: AppScope): Promise<AppConfig> {
       transformResponse: [parseAppConfigBody],
     });
     body = response.data;
+    if (body === UNREADABLE_BODY) return AppConfig.defaults;
   } catch (error) {
     // Unreachable or refused: the built-in configuration, icon untouched.
     if (error instanceof AxiosError) return AppConfig.defaults;
