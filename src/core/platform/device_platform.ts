@@ -1,10 +1,12 @@
 import type { BuildSettings } from '../settings/build_settings';
 import { createDeviceAppLifecycle } from './app_lifecycle_device';
 import { createDeviceBuildInfo } from './build_info_device';
+import { createDeviceLaunchScreen } from './launch_screen_device';
 import { createDeviceMethodChannels } from './method_channel_device';
 import type { PlatformAdapters } from './platform';
 import { createDevicePreferences } from './preferences_device';
 import { createDeviceSecureStore } from './secure_store_device';
+import { createDeviceUrlOpener } from './url_opener_device';
 
 /** The real adapters of the running device (Android, or the browser on web). */
 export function createDevicePlatform(settings: BuildSettings): PlatformAdapters {
@@ -14,5 +16,7 @@ export function createDevicePlatform(settings: BuildSettings): PlatformAdapters 
     methodChannels: createDeviceMethodChannels(),
     buildInfo: createDeviceBuildInfo(settings.buildNumber),
     appLifecycle: createDeviceAppLifecycle(),
+    launchScreen: createDeviceLaunchScreen(),
+    urlOpener: createDeviceUrlOpener(),
   };
 }

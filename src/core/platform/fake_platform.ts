@@ -1,9 +1,11 @@
 import type { AppLifecycle } from './app_lifecycle';
 import type { BuildInfo } from './build_info';
+import type { LaunchScreen } from './launch_screen';
 import { MissingMethodHandlerError, type MethodChannels } from './method_channel';
 import type { PlatformAdapters } from './platform';
 import { preferencesOverTextStore, type Preferences } from './preferences';
 import type { SecureStore } from './secure_store';
+import type { UrlOpener } from './url_opener';
 
 // Test doubles: in-memory stores and channels that record calls and answer as told.
 
@@ -111,12 +113,46 @@ export function createFakeAppLifecycle(): FakeAppLifecycle {
   };
 }
 
+export interface FakeLaunchScreen extends LaunchScreen {
+  hideCalls: number;
+}
+
+export function createFakeLaunchScreen(): FakeLaunchScreen {
+  const screen: FakeLaunchScreen = {
+    hideCalls: 0,
+    async hide() {
+      screen.hideCalls += 1;
+    },
+  };
+  return screen;
+}
+
+export interface FakeUrlOpener extends UrlOpener {
+  readonly opened: string[];
+  /** What the next calls answer; true unless told otherwise. */
+  result: boolean;
+}
+
+export function createFakeUrlOpener(): FakeUrlOpener {
+  const opener: FakeUrlOpener = {
+    opened: [],
+    result: true,
+    async openExternal(url) {
+      opener.opened.push(url);
+      return opener.result;
+    },
+  };
+  return opener;
+}
+
 export interface FakePlatform extends PlatformAdapters {
   secureStore: FakeSecureStore;
   preferences: FakePreferences;
   methodChannels: FakeMethodChannels;
   buildInfo: BuildInfo & { value: number };
   appLifecycle: FakeAppLifecycle;
+  launchScreen: FakeLaunchScreen;
+  urlOpener: FakeUrlOpener;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -132,6 +168,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     methodChannels: createFakeMethodChannels(),
     buildInfo,
     appLifecycle: createFakeAppLifecycle(),
+    launchScreen: createFakeLaunchScreen(),
+    urlOpener: createFakeUrlOpener(),
     ...overrides,
   };
 }

@@ -1,8 +1,10 @@
 import type { AppLifecycle } from './app_lifecycle';
 import type { BuildInfo } from './build_info';
+import type { LaunchScreen } from './launch_screen';
 import type { MethodChannels } from './method_channel';
 import type { Preferences } from './preferences';
 import type { SecureStore } from './secure_store';
+import type { UrlOpener } from './url_opener';
 
 /**
  * Every device capability the app calls, each behind a small interface.
@@ -14,4 +16,6 @@ export interface PlatformAdapters {
   methodChannels: MethodChannels;
   buildInfo: BuildInfo;
   appLifecycle: AppLifecycle;
+  launchScreen: LaunchScreen;
+  urlOpener: UrlOpener;
 }
