@@ -46,6 +46,6 @@ it('gives the wrapper an empty box when there is no page yet', () => {
   const wrapper = screen.getByTestId('page-wrapper');
   const [, emptyBox] = wrapper.children;
   expect(typeof emptyBox).not.toBe('string');
-  if (typeof emptyBox !== 'string') expect(emptyBox).toHaveStyle({ width: 0, height: 0 });
+  if (typeof emptyBox !== 'string') expect(emptyBox.props.style).toEqual({ width: 0, height: 0 });
   expect(screen.queryByText('Home page')).toBeNull();
 });
