@@ -1,0 +1,218 @@
+// How to watch each cell from a screen:
+//   useQuery(categoriesProvider), useQuery(bannersProvider), useQuery(featuredProductsProvider),
+//   useQuery(newArrivalsProvider), useQuery(categoryProductsProvider(slug)), useQuery(productDetailProvider(slug))
+//   const query = useStore(useScoped(searchQueryProvider)); useQuery(searchResultsProvider(query))
+//   useScoped(searchQueryProvider).set(text)    (same for allProductsSearchQueryProvider, selectedCategoryProvider)
+//   Refresh: queryClient.invalidateQueries({ queryKey: categoryProductsProvider(slug).queryKey })
+import { hashKey, queryOptions, type QueryClient } from '@tanstack/react-query';
+import { AxiosError, type AxiosInstance } from 'axios';
+
+import { apiClientProvider } from '../../core/api/api_client_provider';
+import { scopedCell, scopeOf } from '../../core/scope/app_scope';
+import { Category } from '../models/category';
+import { JsonTypeError, isJsonObject, requireObject, type JsonObject } from '../models/json_reading';
+import { Product } from '../models/product';
+import { PromoBanner } from '../models/promo_banner';
+import { appConfigProvider } from './app_config_repository';
+import { ValueCell } from './value_cell';
+
+export const CATALOG_FALLBACK_MESSAGE = 'Could not load the catalogue. Please try again.';
+
+/** Every failed catalogue call: no answer, an error status, or a body that does not parse. */
+export class CatalogException extends Error {
+  constructor(
+    message: string,
+    readonly cause?: unknown,
+  ) {
+    super(message);
+    this.name = 'CatalogException';
+  }
+}
+
+/** The back end's own `error` sentence when it sent one, else the fallback. */
+export function serverErrorMessage(error: unknown, fallback: string): string {
+  if (error instanceof AxiosError) {
+    const body: unknown = error.response?.data;
+    if (isJsonObject(body) && typeof body.error === 'string' && body.error.trim() !== '') return body.error;
+  }
+  return fallback;
+}
+
+/** The "data" member of an envelope; null when absent or null. */
+export function envelopeData(body: unknown): unknown {
+  const envelope = requireObject(body, 'body');
+  return envelope.data ?? null;
+}
+
+/** A "data" list decoded element by element; one bad element fails the whole list. */
+export function decodeDataList<T>(body: unknown, decode: (json: JsonObject) => T): T[] {
+  const data = envelopeData(body);
+  if (data === null) return [];
+  if (!Array.isArray(data)) throw new JsonTypeError('data', 'a list', data);
+  return data.map((element) => decode(requireObject(element, 'data')));
+}
+
+/**
+ * A slug as one path segment: reserved characters are escaped so the request
+ * cannot reach another endpoint. Empty and dot segments name no product.
+ */
+export function productPath(slug: string): string {
+  if (slug === '' || slug === '.' || slug === '..') {
+    throw new CatalogException(CATALOG_FALLBACK_MESSAGE, new Error(`No product path for slug "${slug}".`));
+  }
+  return `/products/${encodeURIComponent(slug)}`;
+}
+
+export interface ListProductsOptions {
+  categorySlug?: string | null;
+  featured?: boolean;
+  limit?: number;
+  search?: string | null;
+  signal?: AbortSignal;
+}
+
+/** Read-only access to the catalogue; stateless between calls. */
+export class CatalogRepository {
+  constructor(private readonly _client: AxiosInstance) {}
+
+  listCategories(signal?: AbortSignal): Promise<Category[]> {
+    return this._get('/categories', {}, signal, (body) => decodeDataList(body, Category.fromJson));
+  }
+
+  listBanners(signal?: AbortSignal): Promise<PromoBanner[]> {
+    return this._get('/banners', { channel: 'app' }, signal, (body) => decodeDataList(body, PromoBanner.fromJson));
+  }
+
+  listProducts({ categorySlug = null, featured = false, limit = 24, search = null, signal }: ListProductsOptions = {}): Promise<
+    Product[]
+  > {
+    const params: Record<string, string | number> = {};
+    if (categorySlug !== null && categorySlug !== 'all') params.category = categorySlug;
+    if (featured) params.featured = '1';
+    if (search !== null && search !== '') params.q = search;
+    params.limit = limit;
+    params.offset = 0;
+    return this._get('/products', params, signal, (body) => decodeDataList(body, Product.fromJson));
+  }
+
+  async getProduct(slug: string, signal?: AbortSignal): Promise<Product> {
+    const path = productPath(slug);
+    return this._get(path, {}, signal, (body) => {
+      const data = envelopeData(body);
+      if (data === null) throw new JsonTypeError('data', 'a product', data);
+      return Product.fromJson(requireObject(data, 'data'));
+    });
+  }
+
+  private async _get<T>(
+    path: string,
+    params: Record<string, string | number>,
+    signal: AbortSignal | undefined,
+    decode: (body: unknown) => T,
+  ): Promise<T> {
+    let body: unknown;
+    try {
+      body = (await this._client.get(path, { params, signal })).data;
+    } catch (error) {
+      throw new CatalogException(serverErrorMessage(error, CATALOG_FALLBACK_MESSAGE), error);
+    }
+    try {
+      return decode(body);
+    } catch (error) {
+      throw new CatalogException(CATALOG_FALLBACK_MESSAGE, error);
+    }
+  }
+}
+
+export const catalogRepositoryProvider = scopedCell(
+  'catalogRepositoryProvider',
+  (scope) => new CatalogRepository(scope.read(apiClientProvider)),
+);
+
+function catalogOf(client: QueryClient): CatalogRepository {
+  return scopeOf(client).read(catalogRepositoryProvider);
+}
+
+// Kept cells: cached for the whole run, refreshed only by invalidation.
+const kept = { staleTime: Infinity, gcTime: Infinity, retry: false } as const;
+
+export const categoriesProvider = queryOptions({
+  queryKey: ['categoriesProvider'] as const,
+  queryFn: ({ client, signal }) => catalogOf(client).listCategories(signal),
+  ...kept,
+});
+
+export const bannersProvider = queryOptions({
+  queryKey: ['bannersProvider'] as const,
+  queryFn: ({ client, signal }) => catalogOf(client).listBanners(signal),
+  ...kept,
+});
+
+export const featuredProductsProvider = queryOptions({
+  queryKey: ['featuredProductsProvider'] as const,
+  queryFn: ({ client, signal }) => catalogOf(client).listProducts({ featured: true, limit: 8, signal }),
+  ...kept,
+});
+
+const NEW_ARRIVALS_KEY = ['newArrivalsProvider'] as const;
+
+// New arrivals follow the configuration: every successful (re)load of it asks again.
+const newArrivalsFollowConfig = scopedCell('newArrivalsFollowConfig', (scope) => {
+  const configHash = hashKey(appConfigProvider.queryKey);
+  return scope.queryClient.getQueryCache().subscribe((event) => {
+    if (event.type !== 'updated' || event.action.type !== 'success' || event.query.queryHash !== configHash) return;
+    void scope.queryClient.invalidateQueries({ queryKey: NEW_ARRIVALS_KEY, exact: true });
+  });
+});
+
+export const newArrivalsProvider = queryOptions({
+  queryKey: NEW_ARRIVALS_KEY,
+  queryFn: async ({ client, signal }) => {
+    scopeOf(client).read(newArrivalsFollowConfig);
+    // Waits for a loaded configuration (joining a load in flight); fails when it fails.
+    const config = await client.fetchQuery(appConfigProvider);
+    if (signal.aborted) throw new CatalogException(CATALOG_FALLBACK_MESSAGE, signal.reason);
+    return catalogOf(client).listProducts({ limit: config.homepage.newArrivalsLimit, signal });
+  },
+  ...kept,
+});
+
+/** One cached list per category slug; "all" is the whole catalogue. */
+export function categoryProductsProvider(slug: string) {
+  return queryOptions({
+    queryKey: ['categoryProductsProvider', slug] as const,
+    queryFn: ({ client, signal }) => catalogOf(client).listProducts({ categorySlug: slug, limit: 48, signal }),
+    ...kept,
+  });
+}
+
+/** One cached product per slug. */
+export function productDetailProvider(slug: string) {
+  return queryOptions({
+    queryKey: ['productDetailProvider', slug] as const,
+    queryFn: ({ client, signal }) => catalogOf(client).getProduct(slug, signal),
+    ...kept,
+  });
+}
+
+export const MIN_SEARCH_LENGTH = 2;
+
+/**
+ * Results for the search text. Keyed by the trimmed text, so a screen watching the
+ * current text only ever sees that text's answer, never a slower earlier one.
+ */
+export function searchResultsProvider(query: string) {
+  const trimmed = query.trim();
+  return queryOptions({
+    queryKey: ['searchResultsProvider', trimmed] as const,
+    queryFn: ({ client, signal }) =>
+      trimmed.length < MIN_SEARCH_LENGTH
+        ? Promise.resolve<Product[]>([])
+        : catalogOf(client).listProducts({ search: trimmed, signal }),
+    ...kept,
+  });
+}
+
+export const searchQueryProvider = scopedCell('searchQueryProvider', () => new ValueCell(''));
+export const allProductsSearchQueryProvider = scopedCell('allProductsSearchQueryProvider', () => new ValueCell(''));
+export const selectedCategoryProvider = scopedCell('selectedCategoryProvider', () => new ValueCell('all'));
