@@ -94,9 +94,9 @@ export function bannerSvg(preset: string, variant: number): string {
 
 /** Round category icon: the category's garment in white on a brand rose disc. */
 export function categoryIconSvg(kind: Garment): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 500" width="96" height="96">
-<circle cx="200" cy="250" r="240" fill="#FCEEE7"/>
-<g transform="translate(70 85) scale(0.65)"><path d="${SHAPES[kind]}" fill="#B0165C" fill-rule="evenodd"/></g>
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 500 500" width="96" height="96">
+<circle cx="250" cy="250" r="250" fill="#FCEEE7"/>
+<g transform="translate(100 62) scale(0.75)"><path d="${SHAPES[kind]}" fill="#B0165C" fill-rule="evenodd"/></g>
 </svg>`;
 }
 

@@ -50,6 +50,7 @@ export function catalogRoutes(app: Hono<AppEnv>, ctx: StoreContext) {
       data: rows.map((r) => ({
         ...r,
         image_url: publicUrl(r.image_url as string | null, origin),
+        link_target: r.link_type === 'url' ? publicUrl(r.link_target as string | null, origin) : r.link_target,
         download_file_url: publicUrl(r.download_file_url as string | null, origin),
       })),
     });
