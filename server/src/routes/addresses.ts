@@ -16,7 +16,7 @@ function readAddress(body: JsonObject) {
     fullAddress: field.text(body, 'full_address', 'The address', { max: 500 }),
     city: field.text(body, 'city', 'The city', { max: 100 }),
     phone: checkPhone(field.text(body, 'phone', 'The phone number', { max: 20 })),
-    isDefault: field.bool(body, 'is_default', 'is_default', false),
+    isDefault: field.bool(body, 'is_default', 'The is_default flag', false),
   };
 }
 
