@@ -1,0 +1,16 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { EXTRA_PARAM, routeExtrasProvider } from '../../src/core/router/route_extras';
+import { useScoped } from '../../src/core/scope/scope_context';
+import { PlaceholderScreen, RouteErrorScreen } from '../../src/features/shell/placeholder_screen';
+
+// The order record arrives with the orders screens; until then any pushed record opens the page.
+const isOrderSummary = (value: unknown): value is object => typeof value === 'object' && value !== null;
+
+export default function OrderDetailRoute() {
+  const params = useLocalSearchParams<{ [EXTRA_PARAM]?: string }>();
+  const order = useScoped(routeExtrasProvider).take(params[EXTRA_PARAM], isOrderSummary);
+  // This page cannot be built without its order (a reload, a typed address).
+  if (order === null) return <RouteErrorScreen message="This order can't be opened from here." />;
+  return <PlaceholderScreen title="Order Details" canGoBack />;
+}

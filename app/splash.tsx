@@ -1,0 +1,3 @@
+import { SplashScreen } from '../src/features/splash/splash_screen';
+
+export default SplashScreen;

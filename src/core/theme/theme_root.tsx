@@ -1,0 +1,55 @@
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
+import { DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
+import { useFonts } from 'expo-font';
+import { useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+
+import { AppTheme, BrandColors, poppinsFamily } from './app_theme';
+import { AppThemeProvider } from './theme_context';
+
+function navigationThemeFor(): Theme {
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: BrandColors.magenta,
+      background: BrandColors.background,
+      card: BrandColors.background,
+      text: BrandColors.text,
+      border: 'transparent',
+      notification: BrandColors.magenta,
+    },
+    fonts: {
+      regular: { fontFamily: poppinsFamily(400), fontWeight: '400' },
+      medium: { fontFamily: poppinsFamily(500), fontWeight: '400' },
+      bold: { fontFamily: poppinsFamily(700), fontWeight: '400' },
+      heavy: { fontFamily: poppinsFamily(800), fontWeight: '400' },
+    },
+  };
+}
+
+/** The app root's theme: Poppins, the brand colours, and the pages' background. */
+export function AppThemeRoot({ children }: { children: ReactNode }) {
+  // Built once when the root is built.
+  const [theme] = useState(AppTheme.light);
+  const [navigationTheme] = useState(navigationThemeFor);
+  const [fontsLoaded, fontError] = useFonts({
+    Poppins_400Regular,
+    Poppins_500Medium,
+    Poppins_600SemiBold,
+    Poppins_700Bold,
+    Poppins_800ExtraBold,
+  });
+  // On Android the launch screen is still up, so waiting costs nothing visible; the
+  // browser swaps the font in when it arrives rather than holding the first frame.
+  if (Platform.OS !== 'web' && !fontsLoaded && !fontError) return null;
+  return (
+    <AppThemeProvider theme={theme}>
+      <ThemeProvider value={navigationTheme}>{children}</ThemeProvider>
+    </AppThemeProvider>
+  );
+}

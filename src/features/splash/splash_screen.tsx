@@ -1,0 +1,94 @@
+import { useQuery } from '@tanstack/react-query';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppRoutes } from '../../core/router/app_router';
+import { useAppNavigator } from '../../core/router/app_navigator';
+import { useAppScope } from '../../core/scope/scope_context';
+import { BrandColors, textStyle } from '../../core/theme/app_theme';
+import { appConfigProvider } from '../../data/repositories/app_config_repository';
+import { hasSeenOnboarding } from '../onboarding/onboarding_flag';
+import { splashIconId, splashIconSource } from './splash_icons';
+
+export const SPLASH_HAND_OFF_MS = 1100;
+
+/** The brand mark for about a second while the configuration loads; then home, or onboarding the first time. */
+export function SplashScreen() {
+  const scope = useAppScope();
+  const navigator = useAppNavigator();
+  const config = useQuery(appConfigProvider);
+  const navigated = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    // The launch screen goes once this page has drawn its first frame.
+    const frame = requestAnimationFrame(() => void scope.platform.launchScreen.hide());
+    void scope.queryClient.prefetchQuery(appConfigProvider);
+    const goNext = async () => {
+      if (navigated.current || !shown.current) return;
+      navigated.current = true;
+      const seen = await hasSeenOnboarding(scope);
+      if (!shown.current) return;
+      navigator.go(seen ? AppRoutes.home : AppRoutes.onboarding);
+    };
+    const timer = setTimeout(() => void goNext(), SPLASH_HAND_OFF_MS);
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [scope, navigator]);
+
+  const iconId = splashIconId(config.data?.activeAppIcon);
+  return (
+    <View style={styles.page}>
+      <_SplashIcon iconId={iconId} />
+      <Text accessibilityRole="header" style={styles.title}>
+        Zelvane
+      </Text>
+      <Text style={styles.tagline}>Zelvane for every occasion</Text>
+    </View>
+  );
+}
+
+function _SplashIcon({ iconId }: { iconId: string }) {
+  // Kept mounted across icon changes so the picture swaps in place without a flash.
+  const [failedFor, setFailedFor] = useState<string | null>(null);
+  if (failedFor === iconId) {
+    return (
+      <View style={styles.fallback} accessibilityRole="image" accessibilityLabel="Zelvane">
+        <Text style={styles.initials}>ZV</Text>
+      </View>
+    );
+  }
+  return (
+    <Image
+      testID={`splash-icon-${iconId}`}
+      source={splashIconSource(iconId)}
+      style={styles.icon}
+      contentFit="contain"
+      transition={0}
+      accessibilityRole="image"
+      accessibilityLabel="Zelvane"
+      onError={() => setFailedFor(iconId)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BrandColors.background, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 96, height: 96 },
+  fallback: {
+    width: 96,
+    height: 96,
+    borderRadius: 24,
+    backgroundColor: BrandColors.magenta,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: textStyle(36, 800, BrandColors.white),
+  title: { ...textStyle(26, 800, BrandColors.text), marginTop: 20 },
+  tagline: { ...textStyle(13, 400, BrandColors.textSecondary), marginTop: 6 },
+});

@@ -1,0 +1,86 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { BrandColors } from '../core/theme/app_theme';
+
+const SWEEP_MS = 1500;
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+function dimension(value: number): DimensionValue {
+  return Number.isFinite(value) ? value : '100%';
+}
+
+/**
+ * A loading placeholder: #F6E2D9 with a #FFFDFB highlight sweeping left to right once
+ * every 1.5 s while shown. An infinite width or height fills the space given.
+ */
+export function ShimmerBox({ width, height, radius }: { width: number; height: number; radius: number }) {
+  const [boxWidth, setBoxWidth] = useState(Number.isFinite(width) ? width : 0);
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const sweep = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: SWEEP_MS,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    );
+    sweep.start();
+    return () => sweep.stop();
+  }, [progress]);
+  const band = Math.max(boxWidth * 0.6, 40);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-band, boxWidth] });
+  return (
+    <View
+      testID="shimmer-box"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
+      style={[
+        styles.box,
+        {
+          width: dimension(width),
+          height: dimension(height),
+          borderRadius: radius,
+          flexGrow: Number.isFinite(height) ? 0 : 1,
+        },
+      ]}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { width: band, transform: [{ translateX }] }]}>
+        <LinearGradient
+          colors={['rgba(255,253,251,0)', BrandColors.surface, 'rgba(255,253,251,0)']}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The product card's frame while its product loads. */
+export function ProductCardSkeleton() {
+  return (
+    <View style={[productCardFrame, styles.skeleton]} accessibilityLabel="Loading product" accessible>
+      <ShimmerBox width={Infinity} height={Infinity} radius={16} />
+      <View style={{ height: 10 }} />
+      <ShimmerBox width={120} height={14} radius={12} />
+      <View style={{ height: 8 }} />
+      <ShimmerBox width={80} height={12} radius={12} />
+    </View>
+  );
+}
+
+/** The card's colour, corners and soft shadow, shared with the product card. */
+export const productCardFrame = {
+  backgroundColor: BrandColors.surface,
+  borderRadius: 20,
+  boxShadow: '0px 6px 18px rgba(34, 27, 31, 0.08)',
+} as const;
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: BrandColors.tint, overflow: 'hidden' },
+  skeleton: { flex: 1, padding: 8, paddingBottom: 12 },
+});
