@@ -2,7 +2,7 @@
 // 127.0.0.1 (or, where fake timers run, to the same handler without a socket).
 // Under jest the browser build of axios only has fetch, which React Native's test
 // setup replaces, so requests go out through node:http here.
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import http from 'node:http';
 
 import { apiClientProvider } from '../../core/api/api_client_provider';
@@ -114,7 +114,7 @@ export const loopbackAdapter: AxiosAdapter = (config) =>
     const signal = config.signal as AbortSignal | undefined;
     signal?.addEventListener?.('abort', () => {
       request.destroy();
-      reject(new axios.CanceledError(undefined, undefined, config));
+      reject(new CanceledError(undefined, undefined, config));
     });
     request.end(body);
   });
