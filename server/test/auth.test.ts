@@ -21,7 +21,7 @@ const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000
 
 function photoForm(bytes: Buffer, type: string, name = 'me.png') {
   const form = new FormData();
-  form.append('avatar', new Blob([bytes], { type }), name);
+  form.append('avatar', new Blob([new Uint8Array(bytes)], { type }), name);
   return form;
 }
 
@@ -155,7 +155,7 @@ describe('profile', () => {
       [photoForm(Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/png', 'a.png'), 415],
       [photoForm(Buffer.from('#!/bin/sh\necho hi'), 'image/jpeg', 'a.jpg'), 415],
       [photoForm(big, 'image/png'), 413],
-      [(() => { const f = new FormData(); f.append('photo', new Blob([PNG], { type: 'image/png' }), 'a.png'); return f; })(), 422],
+      [(() => { const f = new FormData(); f.append('photo', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png'); return f; })(), 422],
     ];
     for (const [raw, status] of cases) {
       const r = await store.api('POST', '/auth/profile', { token: access, raw });

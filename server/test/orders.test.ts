@@ -18,7 +18,7 @@ async function inStockVariant(slug: string) {
   const p = await product(slug);
   return p.variants.find((v: any) => v.stock_quantity > 1);
 }
-function order(items: { variant_id: number; quantity: number; claimed_unit_price: number }[], extra: Record<string, unknown> = {}) {
+function order(items: { variant_id: unknown; quantity: number; claimed_unit_price: unknown }[], extra: Record<string, unknown> = {}) {
   return { customer, address, payment_method: 'cod', items, ...extra };
 }
 

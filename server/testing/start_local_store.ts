@@ -16,7 +16,7 @@ export type LocalStore = {
 const START_TIMEOUT_MS = 30_000;
 
 /**
- * Finds server/ without import.meta (a CommonJS test runner cannot parse it): beside this file
+ * Finds server/ without module-only syntax (a CommonJS test runner must load this file): beside it
  * when __dirname exists, else from the working directory (the repository root or server/).
  */
 function serverRoot(): string {

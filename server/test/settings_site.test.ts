@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { isSentence, openStore, type TestStore } from './helpers.ts';
+
+let store: TestStore;
+let settingsFile: string;
+before(async () => {
+  store = await openStore();
+  settingsFile = join(store.dataDir, 'settings.json');
+});
+after(() => store.close());
+
+describe('app configuration and update description', () => {
+  it('serves the configuration from the settings file', async () => {
+    const r = await store.api('GET', '/app-config');
+    assert.equal(r.status, 200);
+    const d = r.body.data;
+    assert.equal(d.active_app_icon, 'default');
+    assert.equal(typeof d.active_header_logo_url, 'string');
+    assert.equal(d.homepage.new_arrivals_limit, 6);
+    assert.equal(d.pdp_trust.open_parcel.enabled, true);
+    assert.equal(typeof d.push, 'object');
+    const logo = await fetch(`${store.url}${d.active_header_logo_url}`);
+    assert.equal(logo.status, 200);
+  });
+
+  it('re-reads the file on every request, so a mandatory update can be switched on while running', async () => {
+    const off = (await store.api('GET', '/app-update')).body.data;
+    assert.equal(off.enabled, false);
+    const file = JSON.parse(readFileSync(settingsFile, 'utf8'));
+    file.app_update = { ...file.app_update, enabled: true, version_code: 99, version_name: '9.9.0', force: true };
+    file.app_config = { active_app_icon: 'eid' };
+    writeFileSync(settingsFile, JSON.stringify(file));
+    const on = (await store.api('GET', '/app-update')).body.data;
+    assert.deepEqual([on.enabled, on.version_code, on.force, on.soft_prompt_limit], [true, 99, true, 3]);
+    const config = (await store.api('GET', '/app-config')).body.data;
+    assert.equal(config.active_app_icon, 'eid');
+    assert.equal(config.homepage.featured_title, 'Featured', 'missing keys keep their defaults');
+    writeFileSync(settingsFile, '{ not json');
+    const broken = await store.api('GET', '/app-update');
+    assert.equal(broken.status, 500);
+    assert.ok(isSentence(broken.body));
+  });
+
+  it('serves the update package with its length, above the app\'s 100,000-byte floor', async () => {
+    writeFileSync(settingsFile, '{}');
+    const { apk_url } = (await store.api('GET', '/app-update')).body.data;
+    const res = await fetch(`${store.url}${apk_url}`);
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('content-type'), 'application/vnd.android.package-archive');
+    const length = Number(res.headers.get('content-length'));
+    const bytes = Buffer.from(await res.arrayBuffer());
+    assert.equal(bytes.length, length);
+    assert.ok(length > 100_000);
+    const head = await fetch(`${store.url}${apk_url}`, { method: 'HEAD' });
+    assert.equal(head.headers.get('content-length'), String(length));
+    for (const path of ['/downloads/../store.sqlite', '/downloads/token_secret', '/downloads/missing.apk', '/media/avatars/..%2Fstore.sqlite']) {
+      assert.equal((await fetch(`${store.url}${path}`)).status, 404, path);
+    }
+  });
+});
+
+describe('site pages and pictures', () => {
+  it('serves the pages the app opens in a browser', async () => {
+    for (const [path, text] of [['/contact', 'Contact'], ['/privacy-policy', 'Privacy'], ['/products/sage-green-lawn-kurta', 'Sage Green Lawn Kurta'], ['/login?next=/admin', 'sign-in']] as const) {
+      const res = await fetch(`${store.url}${path}`);
+      assert.equal(res.status, 200, path);
+      assert.match(res.headers.get('content-type') ?? '', /text\/html/);
+      assert.match(await res.text(), new RegExp(text));
+    }
+    assert.equal((await fetch(`${store.url}/products/no-such-thing`)).status, 404);
+  });
+
+  it('draws pictures at stable addresses and refuses unknown ones', async () => {
+    const a = await (await fetch(`${store.url}/media/garments/kurta/9caf88-1.svg`)).text();
+    const b = await (await fetch(`${store.url}/media/garments/kurta/9caf88-1.svg`)).text();
+    assert.equal(a, b);
+    assert.match(a, /#9caf88/);
+    for (const path of ['/media/garments/robot/9caf88-1.svg', '/media/garments/kurta/zzzzzz-1.svg', '/media/banners/unknown-1.svg', '/media/icons/x.svg']) {
+      assert.equal((await fetch(`${store.url}${path}`)).status, 404, path);
+    }
+  });
+});
+
+describe('request hygiene', () => {
+  it('answers malformed, oversized and wrongly typed bodies with a 4xx sentence', async () => {
+    const { access } = await store.login();
+    const cases: [string, RequestInit, number][] = [
+      ['/auth/login', { body: '{"email": ', headers: { 'content-type': 'application/json' } }, 400],
+      ['/auth/login', { body: '[1,2]', headers: { 'content-type': 'application/json' } }, 400],
+      ['/auth/login', { body: '"text"', headers: { 'content-type': 'application/json' } }, 400],
+      ['/auth/login', { body: 'email=a', headers: { 'content-type': 'application/x-www-form-urlencoded' } }, 415],
+      ['/auth/login', { body: JSON.stringify({ email: 'a'.repeat(70_000) }), headers: { 'content-type': 'application/json' } }, 413],
+      ['/orders', { body: '', headers: { 'content-type': 'application/json' } }, 400],
+      ['/addresses', { body: 'null', headers: { 'content-type': 'application/json', authorization: `Bearer ${access}` } }, 400],
+    ];
+    for (const [path, init, status] of cases) {
+      const res = await fetch(`${store.url}/api${path}`, { method: 'POST', ...init });
+      assert.equal(res.status, status, `${path} ${String(init.body).slice(0, 30)}`);
+      assert.ok(isSentence(await res.json()));
+    }
+  });
+
+  it('answers unknown addresses with a JSON sentence and lets the web build call across origins', async () => {
+    const missing = await store.api('GET', '/nope');
+    assert.equal(missing.status, 404);
+    assert.ok(isSentence(missing.body));
+    const pre = await fetch(`${store.url}/api/orders`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,x-guest-id,content-type' },
+    });
+    assert.ok(pre.status === 204 || pre.status === 200);
+    assert.equal(pre.headers.get('access-control-allow-origin'), '*');
+    assert.match(pre.headers.get('access-control-allow-headers') ?? '', /X-Guest-Id/i);
+  });
+});
