@@ -81,6 +81,11 @@ export class CartNotifier implements WatchableStore<CartLines> {
     this._store.setState(next, true);
   }
 
+  /** Settles once every write queued so far is over. */
+  whenWritten(): Promise<void> {
+    return this._writes.run(async () => undefined);
+  }
+
   /** Never fails: a failed write leaves the cart in memory only. */
   _persist(): Promise<void> {
     return this._writes
