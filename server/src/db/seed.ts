@@ -36,11 +36,20 @@ function price(r: Random, [lo, hi]: [number, number]): number {
   return Math.max(490, Math.round(raw / 100) * 100 - (r.chance(0.5) ? 10 : 1));
 }
 
+const FABRICS: Record<string, string[]> = {
+  bag: ['vegan leather', 'full-grain leather', 'cotton canvas', 'jute', 'embroidered velvet'],
+  shoe: ['soft leather', 'suede', 'cotton canvas', 'embroidered fabric'],
+  trousers: ['stretch denim', 'cotton twill', 'linen blend', 'viscose crepe'],
+  jacket: ['wool blend', 'washed denim', 'quilted cotton', 'water-repellent nylon'],
+  default: ['pure cotton', 'lawn', 'viscose silk', 'linen blend', 'chiffon', 'khaddar', 'cambric'],
+};
+
 function describe(r: Random, name: string, garment: Garment, colors: { name: string; hex: string }[], n: number): string | null {
   if (n % 9 === 4) return null;
   const hex = (colors[0]?.hex ?? 'B0165C').toLowerCase();
   const pic = n % 2 === 0 ? `/${garmentPath(garment, hex, 3)}` : `{site}/${garmentPath(garment, hex, 3)}`;
-  const fabric = r.pick(['pure cotton', 'lawn', 'viscose silk', 'linen blend', 'soft denim', 'chiffon', 'wool blend', 'vegan leather']);
+  const fabric = r.pick(FABRICS[garment] ?? FABRICS.default!);
+  const fit = garment === 'bag' ? 'Hand-finished edges and a lined inside pocket' : garment === 'shoe' ? 'Cushioned insole, true to EU size' : 'Model wears size <em>S</em>';
   return [
     `<h2>${name}</h2>`,
     `<p>Made in <strong>${fabric}</strong> and finished by hand in our Lahore studio. A piece you will reach for again &amp; again.</p>`,
@@ -49,7 +58,7 @@ function describe(r: Random, name: string, garment: Garment, colors: { name: str
     '<ul>',
     `<li>Fabric: ${fabric}</li>`,
     `<li>Colours: ${colors.length ? colors.map((c) => c.name).join(', ') : 'as pictured'}</li>`,
-    '<li>Model wears size <em>S</em></li>',
+    `<li>${fit}</li>`,
     '</ul>',
     '<p>&nbsp;</p>',
     `<p><img src="${pic}" alt="${name} fabric close-up"></p>`,
