@@ -218,3 +218,24 @@ describe('Google sign-in', () => {
     }
   });
 });
+
+describe('password guessing', () => {
+  it('slows an account down after ten failed sign-ins, leaving other accounts alone', async () => {
+    const { SignInThrottle } = await import('../src/auth/throttle.ts');
+    const t = new SignInThrottle(3, 1000);
+    t.fail('a', 0);
+    t.fail('a', 10);
+    assert.equal(t.isBlocked('a', 20), false);
+    t.fail('a', 20);
+    assert.equal(t.isBlocked('a', 30), true);
+    assert.equal(t.isBlocked('b', 30), false);
+    assert.equal(t.isBlocked('a', 1015), false, 'old failures leave the window');
+
+    const target = { email: 'admin@zelvane.test', password: 'guess-000' };
+    for (let i = 0; i < 10; i++) assert.equal((await store.api('POST', '/auth/login', { body: target })).status, 401);
+    const blocked = await store.api('POST', '/auth/login', { body: { ...target, password: 'Zelvane#Admin1' } });
+    assert.equal(blocked.status, 429);
+    assert.ok(isSentence(blocked.body));
+    assert.equal((await store.api('POST', '/auth/login', { body: DEMO })).status, 200);
+  });
+});

@@ -6,6 +6,7 @@ import { nowIso, type AppEnv, type StoreContext } from '../context.ts';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { issueAccessToken, issueSession, revokeRefreshToken, userForRefreshToken } from '../auth/session.ts';
 import { verifyGoogleIdToken } from '../auth/google.ts';
+import { SignInThrottle } from '../auth/throttle.ts';
 import { ApiError, conflict, unauthorized, unprocessable } from '../http/errors.ts';
 import { checkPhone, field, readJsonObject } from '../http/body.ts';
 import { requireUser } from '../http/identity.ts';
@@ -49,6 +50,7 @@ export function userJson(u: UserRow) {
 
 export function authRoutes(app: Hono<AppEnv>, ctx: StoreContext) {
   const { db } = ctx;
+  const throttle = new SignInThrottle();
   const userById = (id: number) => db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
   const signedIn = (c: Context, userId: number, status: 200 | 201 = 200) =>
     c.json({ data: { ...issueSession(ctx, userId), user: userJson(userById(userId)) } }, status);
@@ -87,9 +89,15 @@ export function authRoutes(app: Hono<AppEnv>, ctx: StoreContext) {
     const email = typeof body.email === 'string' ? body.email.trim() : '';
     const password = typeof body.password === 'string' ? body.password : '';
     if (email === '' || password === '') throw unprocessable('Enter your e-mail address and password.');
+    const key = email.toLowerCase();
+    if (throttle.isBlocked(key)) throw new ApiError(429, 'Too many failed sign-ins. Wait a few minutes and try again.');
     const user = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
     const ok = await verifyPassword(password.slice(0, 200), user?.password_hash ?? null);
-    if (!user || !ok) throw unauthorized('The e-mail address or password is incorrect.');
+    if (!user || !ok) {
+      throttle.fail(key);
+      throw unauthorized('The e-mail address or password is incorrect.');
+    }
+    throttle.clear(key);
     return signedIn(c, user.id);
   });
 
