@@ -1,4 +1,6 @@
-import { QueryObserver } from '@tanstack/react-query';
+import { QueryObserver, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
+
+import type { Product } from '../models/product';
 
 import { appConfigProvider } from './app_config_repository';
 import {
@@ -137,21 +139,29 @@ describe('CatalogRepository answers', () => {
 });
 
 describe('catalogue cells', () => {
-  it.each([
-    ['featured', featuredProductsProvider, 'featured=1&limit=8&offset=0'],
-    ['a category', categoryProductsProvider('dresses'), 'category=dresses&limit=48&offset=0'],
-    ['everything', categoryProductsProvider('all'), 'limit=48&offset=0'],
-  ])('%s asks once and then serves its cache', async (_name, cell, query) => {
-    server.handler = () => ({ body: { data: [productJson(1)] } });
+  // Each cell is used as a screen would: watched, left, and watched again.
+  async function visitTwice<K extends QueryKey>(
+    cell: UseQueryOptions<Product[], Error, Product[], K>,
+  ): Promise<(number[] | undefined)[]> {
     const scope = createLoopbackScope(server.apiBaseUrl);
-    const observer = new QueryObserver(scope.queryClient, cell);
+    const observer = new QueryObserver(scope.queryClient, cell as never);
     const unsubscribe = observer.subscribe(() => undefined);
-    await scope.queryClient.fetchQuery(cell);
+    await scope.queryClient.fetchQuery(cell as never);
     unsubscribe();
+    const again = new QueryObserver<Product[]>(scope.queryClient, cell as never);
+    const shown = again.getCurrentResult().data?.map((p) => p.id);
+    await scope.queryClient.fetchQuery(cell as never);
+    return [shown];
+  }
+
+  it.each([
+    ['featured', () => visitTwice(featuredProductsProvider), 'featured=1&limit=8&offset=0'],
+    ['a category', () => visitTwice(categoryProductsProvider('dresses')), 'category=dresses&limit=48&offset=0'],
+    ['everything', () => visitTwice(categoryProductsProvider('all')), 'limit=48&offset=0'],
+  ])('%s asks once and then serves its cache', async (_name, visit, query) => {
+    server.handler = () => ({ body: { data: [productJson(1)] } });
     // Returning later shows the cached list without a new request.
-    const again = new QueryObserver(scope.queryClient, cell);
-    expect(again.getCurrentResult().data?.map((p) => p.id)).toEqual([1]);
-    await scope.queryClient.fetchQuery(cell);
+    expect(await visit()).toEqual([[1]]);
     expect(server.requests.map((r) => r.rawQuery)).toEqual([query]);
   });
 
