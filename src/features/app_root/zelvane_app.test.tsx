@@ -45,7 +45,7 @@ it('gives the wrapper an empty box when there is no page yet', () => {
   );
   const wrapper = screen.getByTestId('page-wrapper');
   const [, emptyBox] = wrapper.children;
-  expect(typeof emptyBox).not.toBe('string');
-  if (typeof emptyBox !== 'string') expect(emptyBox.props.style).toEqual({ width: 0, height: 0 });
+  if (emptyBox === undefined || typeof emptyBox === 'string') throw new Error('the wrapper holds no box');
+  expect(emptyBox.props.style).toEqual({ width: 0, height: 0 });
   expect(screen.queryByText('Home page')).toBeNull();
 });
