@@ -1,0 +1,348 @@
+import { Feather } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { useStore } from 'zustand';
+
+import { resolveMediaUrl } from '../../core/api/media_url';
+import { AppRoutes, productPath } from '../../core/router/app_router';
+import { useAppNavigator, type AppNavigator } from '../../core/router/app_navigator';
+import { useAppScope } from '../../core/scope/scope_context';
+import type { AppScope } from '../../core/scope/app_scope';
+import { BrandColors, BrandGradient, textStyle } from '../../core/theme/app_theme';
+import { CartItem } from '../../data/models/cart_item';
+import type { Product } from '../../data/models/product';
+import { cartProvider } from '../../data/repositories/cart_provider';
+import { wishlistProvider } from '../../data/repositories/wishlist_provider';
+import { productCardFrame } from '../shimmer_placeholder';
+import { snackBarProvider } from '../snack_bar/snack_bar_store';
+import { colorDotValue } from './color_dot_value';
+import { formatRs } from './format_rs';
+import { GradientText } from './gradient_text';
+import { productImageTag } from './product_image_tag';
+import { SharedImageFrame } from './shared_image_frame';
+
+const NOTCH_RADIUS = 22;
+const FILLET = 16;
+const MAX_DOTS = 3;
+const POP_MS = 260;
+// Pictures are decoded near the card's size, never larger than this, to bound memory.
+const DECODE_WIDTH = 700;
+
+function openProduct(navigator: AppNavigator, product: Product) {
+  navigator.push(productPath(product.slug), product);
+}
+
+/** What the Shop button does for a product; "open" lets the shopper choose on the product page. */
+export function shopAction(product: Product): 'open' | 'none' | 'add' {
+  if (!product.isInStock) return 'open';
+  if (product.hasColors || product.hasSizes) return 'open';
+  if (product.defaultVariantId === null) return 'none';
+  return 'add';
+}
+
+/** The cart line the Shop button adds: one piece of the default variant at the list price. */
+export function quickAddItem(product: Product): CartItem {
+  const image = resolveMediaUrl(product.imageUrl) ?? product.imageUrl;
+  return new CartItem(product.defaultVariantId ?? 0, product.id, product.name, product.price, 1, image, null, null, null, product.slug);
+}
+
+function quickAdd(scope: AppScope, navigator: AppNavigator, product: Product) {
+  scope.read(cartProvider).add(quickAddItem(product));
+  scope.read(snackBarProvider).show('Added to cart', {
+    durationMs: null,
+    action: { label: 'View', onPress: () => navigator.go(AppRoutes.cart) },
+  });
+}
+
+/** The one product tile of the app: picture, badges, Shop button and heart, name, price and colours. */
+export function ProductCard({ product }: { product: Product }) {
+  const scope = useAppScope();
+  const navigator = useAppNavigator();
+  const wishlist = scope.read(wishlistProvider);
+  const wished = useStore(wishlist, (ids) => ids.has(product.id));
+  const teaser = product.shortDescription;
+  const strike = product.strikePrice;
+  const price = formatRs(product.sellingPrice);
+  const label = `${product.name}, ${price}${strike !== null ? `, was ${formatRs(strike)}` : ''}`;
+  // The whole card opens the product; the two buttons sit beside that link, not inside
+  // it, so each control is reachable on its own.
+  return (
+    <View style={[productCardFrame, styles.card]}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={label}
+        accessibilityHint="Opens the product"
+        onPress={() => openProduct(navigator, product)}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.body} pointerEvents="box-none">
+        <View style={styles.pictureBox} pointerEvents="box-none">
+          <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+            <SharedImageFrame tag={productImageTag(product.id)} style={styles.picture}>
+              <_Picture url={product.imageUrl} />
+            </SharedImageFrame>
+            <_Badges product={product} />
+          </View>
+          <_Notch>
+            <_ShopButton product={product} />
+            <_WishlistButton wished={wished} name={product.name} onTap={() => wishlist.toggle(product.id)} />
+          </_Notch>
+        </View>
+        <View style={styles.texts} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+          <Text style={styles.name} numberOfLines={1}>
+            {product.name}
+          </Text>
+          {teaser !== '' ? (
+            <Text style={styles.teaser} numberOfLines={1}>
+              {teaser}
+            </Text>
+          ) : null}
+          <View style={styles.priceRow}>
+            <_FittedPrices price={price} strike={strike === null ? null : formatRs(strike)} />
+            {product.colors.length > 0 ? (
+              <View style={styles.dots}>
+                {product.colors.slice(0, MAX_DOTS).map((color, i) => (
+                  <_ColorDot key={`${color.hex}-${i}`} hex={color.hex} />
+                ))}
+              </View>
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The price pair, scaled down as a whole when it does not fit the space left by the dots. */
+function _FittedPrices({ price, strike }: { price: string; strike: string | null }) {
+  const [room, setRoom] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const scale = room > 0 && natural > room ? room / natural : 1;
+  return (
+    <View style={styles.prices} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
+      <View
+        style={[styles.priceGroup, { transform: [{ scale }] }]}
+        onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
+      >
+        <GradientText text={price} style={styles.price} />
+        {strike !== null ? <Text style={styles.strike}>{strike}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+function _Picture({ url }: { url: string | null }) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (url === null || url === '') return <View style={styles.pictureFill} />;
+  if (failedUrl === url) {
+    return (
+      <View style={[styles.pictureFill, styles.centred]}>
+        <Feather name="shopping-bag" size={28} color={BrandColors.textSecondary} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri: url, width: DECODE_WIDTH }}
+      recyclingKey={url}
+      contentFit="cover"
+      transition={0}
+      style={styles.pictureFill}
+      accessible={false}
+      onError={() => setFailedUrl(url)}
+    />
+  );
+}
+
+function _Badges({ product }: { product: Product }) {
+  const badge = product.forYouBadge?.trim() ? product.forYouBadge : null;
+  if (badge === null && !product.isDiscounted) return null;
+  return (
+    <View style={styles.badges} pointerEvents="none">
+      {badge !== null ? (
+        <View style={styles.forYouBadge}>
+          <Text style={styles.forYouText}>{badge}</Text>
+        </View>
+      ) : null}
+      {product.isDiscounted ? (
+        <View style={styles.discount}>
+          <LinearGradient {...BrandGradient} style={[StyleSheet.absoluteFill, styles.discountFill]} />
+          <Text style={styles.discountText}>{`-${product.discountPercent}%`}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The card-coloured notch in the picture's bottom-right corner that holds the two buttons. */
+function _Notch({ children }: { children: React.ReactNode }) {
+  return (
+    <View style={styles.notchAnchor} pointerEvents="box-none">
+      <_ConcaveFillet style={styles.filletTop} />
+      <View style={styles.notchRow} pointerEvents="box-none">
+        <_ConcaveFillet style={styles.filletLeft} />
+        <_CornerScoop>{children}</_CornerScoop>
+      </View>
+    </View>
+  );
+}
+
+function _CornerScoop({ children }: { children: React.ReactNode }) {
+  return <View style={styles.scoop}>{children}</View>;
+}
+
+/** A 16 by 16 square of card colour with a quarter circle taken out of its top-left. */
+function _ConcaveFillet({ style }: { style: object }) {
+  return (
+    <View style={style} pointerEvents="none">
+      <Svg width={FILLET} height={FILLET}>
+        <Path d={`M${FILLET} 0 L${FILLET} ${FILLET} L0 ${FILLET} A${FILLET} ${FILLET} 0 0 0 ${FILLET} 0 Z`} fill={BrandColors.surface} />
+      </Svg>
+    </View>
+  );
+}
+
+function _ShopButton({ product }: { product: Product }) {
+  const scope = useAppScope();
+  const navigator = useAppNavigator();
+  if (!product.isInStock) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Out of stock, open ${product.name}`}
+        onPress={() => openProduct(navigator, product)}
+        style={[styles.shop, styles.shopOut]}
+      >
+        <Text style={styles.shopOutText}>Out of stock</Text>
+      </Pressable>
+    );
+  }
+  const onPress = () => {
+    const action = shopAction(product);
+    if (action === 'open') openProduct(navigator, product);
+    else if (action === 'add') quickAdd(scope, navigator, product);
+  };
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`Shop ${product.name}`} onPress={onPress} style={styles.shop}>
+      <LinearGradient {...BrandGradient} style={[StyleSheet.absoluteFill, styles.shopFill]} />
+      <Feather name="shopping-bag" size={12} color={BrandColors.white} />
+      <Text style={styles.shopText}>Shop</Text>
+    </Pressable>
+  );
+}
+
+function _WishlistButton({ wished, name, onTap }: { wished: boolean; name: string; onTap: () => void }) {
+  const pop = useRef(new Animated.Value(0)).current;
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+  useEffect(() => () => running.current?.stop(), []);
+  const onPress = () => {
+    running.current?.stop();
+    pop.setValue(0);
+    running.current = Animated.sequence([
+      Animated.timing(pop, { toValue: 0.25, duration: POP_MS, useNativeDriver: false }),
+      Animated.timing(pop, { toValue: 0, duration: POP_MS, useNativeDriver: false }),
+    ]);
+    running.current.start();
+    onTap();
+  };
+  const scale = Animated.add(1, pop);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={wished ? `Remove ${name} from wishlist` : `Add ${name} to wishlist`}
+      accessibilityState={{ selected: wished }}
+      onPress={onPress}
+      hitSlop={4}
+    >
+      <Animated.View style={[styles.heart, { transform: [{ scale }] }]}>
+        {wished ? (
+          <_FilledHeart />
+        ) : (
+          <Feather name="heart" size={14} color={BrandColors.text} testID="heart-outline" />
+        )}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+function _FilledHeart() {
+  // Feather has only the outline; the filled heart is its shape, filled.
+  return (
+    <Svg width={14} height={14} viewBox="0 0 24 24" testID="heart-filled">
+      <Path
+        d="M20.84 4.61a5.5 5.5 0 0 0-7.78 0L12 5.67l-1.06-1.06a5.5 5.5 0 0 0-7.78 7.78l1.06 1.06L12 21.23l7.78-7.78 1.06-1.06a5.5 5.5 0 0 0 0-7.78z"
+        fill={BrandColors.pink}
+        stroke={BrandColors.pink}
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+function _ColorDot({ hex }: { hex: string }) {
+  return <View style={[styles.dot, { backgroundColor: colorDotValue(hex) }]} />;
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, padding: 6, overflow: 'hidden' },
+  body: { flex: 1 },
+  pictureBox: { width: '100%', aspectRatio: 4 / 5 },
+  picture: { width: '100%', height: '100%', borderRadius: 16, overflow: 'hidden', backgroundColor: BrandColors.tint },
+  pictureFill: { width: '100%', height: '100%', backgroundColor: BrandColors.tint },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  badges: { position: 'absolute', top: 8, left: 8, alignItems: 'flex-start', gap: 4 },
+  forYouBadge: { backgroundColor: BrandColors.text, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
+  forYouText: textStyle(10, 700, BrandColors.white),
+  discount: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, overflow: 'hidden' },
+  discountFill: { borderRadius: 999 },
+  discountText: textStyle(11, 600, BrandColors.white),
+  texts: { paddingHorizontal: 4, paddingTop: 8, paddingBottom: 4, gap: 2 },
+  name: textStyle(14, 600, BrandColors.text),
+  teaser: textStyle(11, 400, BrandColors.textSecondary),
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2, gap: 6 },
+  prices: { flex: 1, overflow: 'hidden' },
+  priceGroup: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6, transformOrigin: 'left center' },
+  price: textStyle(14, 700, BrandColors.magenta),
+  strike: { ...textStyle(11, 400, BrandColors.textSecondary), textDecorationLine: 'line-through' },
+  dots: { flexDirection: 'row', gap: 3 },
+  dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 1, borderColor: BrandColors.white },
+  notchAnchor: { position: 'absolute', right: 0, bottom: 0, alignItems: 'flex-end' },
+  notchRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  filletTop: { width: FILLET, height: FILLET },
+  filletLeft: { width: FILLET, height: FILLET },
+  scoop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingTop: 6,
+    paddingLeft: 6,
+    backgroundColor: BrandColors.surface,
+    borderTopLeftRadius: NOTCH_RADIUS,
+  },
+  shop: {
+    height: 32,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    overflow: 'hidden',
+  },
+  shopFill: { borderRadius: 16 },
+  shopText: textStyle(11, 600, BrandColors.white),
+  shopOut: { backgroundColor: '#EFE6DF' },
+  shopOutText: textStyle(10, 600, BrandColors.textSecondary),
+  heart: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: BrandColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 6px rgba(34, 27, 31, 0.12)',
+  },
+});
