@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import Database from 'better-sqlite3';
 import { Hono } from 'hono';
@@ -9,7 +9,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { AppEnv, StoreContext } from './context.ts';
 import { migrate } from './db/schema.ts';
-import { seed } from './db/seed.ts';
+import { ensureDownloads, seed } from './db/seed.ts';
 import { ApiError } from './http/errors.ts';
 import { identity } from './http/identity.ts';
 import { ensureSettingsFile } from './settings.ts';
@@ -67,7 +67,8 @@ export async function openDatabase(dataDir: string, reseed: boolean): Promise<Da
   db.pragma('busy_timeout = 5000');
   migrate(db);
   const seeded = db.prepare('SELECT COUNT(*) AS n FROM categories').get() as { n: number };
-  if (seeded.n === 0) await seed(db, dataDir);
+  if (seeded.n === 0) await seed(db);
+  ensureDownloads(dataDir);
   return db;
 }
 
@@ -124,6 +125,7 @@ export async function startStore(options: StoreOptions): Promise<RunningStore> {
   const db = await openDatabase(dataDir, options.reseed ?? false);
   const settingsFile = resolve(options.settingsFile ?? join(dataDir, 'settings.json'));
   if (options.reseed && !options.settingsFile) rmSync(settingsFile, { force: true });
+  mkdirSync(dirname(settingsFile), { recursive: true });
   ensureSettingsFile(settingsFile);
   const ctx: StoreContext = {
     db,

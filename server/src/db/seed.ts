@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import { hashPassword } from '../auth/passwords.ts';
@@ -71,7 +71,7 @@ function describe(r: Random, name: string, garment: Garment, colors: { name: str
 
 type Built = { id: number; categoryIndex: number; slug: string };
 
-export async function seed(db: Database.Database, dataDir: string): Promise<void> {
+export async function seed(db: Database.Database): Promise<void> {
   const r = new Random(SEED);
   const [demoHash, saraHash, adminHash] = await Promise.all([
     hashPassword(DEMO_PASSWORD),
@@ -238,7 +238,6 @@ export async function seed(db: Database.Database, dataDir: string): Promise<void
     seedPeople(db, { demoHash, saraHash, adminHash }, coupons);
   })();
 
-  writeDownloads(dataDir);
 }
 
 type Anchor = {
@@ -407,10 +406,11 @@ function seedPeople(db: Database.Database, hashes: { demoHash: string; saraHash:
   notify.run(sara, 'A gift in your wallet', 'Rs 300 off your first order is waiting.', 'offer', JSON.stringify({ type: 'category', id: 'dresses' }), null, at(60 * 24));
 }
 
-/** Files the store offers for download: the update package and the size guide. */
-function writeDownloads(dataDir: string) {
+/** Files the store offers for download: the update package and the size guide; rewritten when missing. */
+export function ensureDownloads(dataDir: string) {
   const dir = join(dataDir, 'downloads');
   mkdirSync(dir, { recursive: true });
+  if (existsSync(join(dir, 'zelvane-update.apk')) && existsSync(join(dir, 'zelvane-size-guide.pdf'))) return;
   // Not a real Android package: a zip header and filler, larger than the app's 100,000-byte floor.
   const apk = Buffer.alloc(160 * 1024);
   Buffer.from('PK\u0003\u0004zelvane-local-store-test-package').copy(apk);

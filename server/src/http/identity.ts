@@ -5,7 +5,8 @@ import { badRequest, unauthorized } from './errors.ts';
 
 // Sign-in calls carry no usable bearer by design; a stale one must not block them.
 const BEARER_IGNORED = new Set(['/api/auth/login', '/api/auth/register', '/api/auth/google', '/api/auth/refresh']);
-const GUEST_ID = /^[A-Za-z0-9_-]{8,128}$/;
+// the app keeps any stored id of 8 or more characters, so only length and visible ASCII are checked
+const GUEST_ID = /^[\x21-\x7e]{8,128}$/;
 
 export const MESSAGE_SIGN_IN = 'Please sign in to continue.';
 export const MESSAGE_EXPIRED = 'Your session has expired. Please sign in again.';
