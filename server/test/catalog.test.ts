@@ -191,7 +191,7 @@ describe('product detail', () => {
     const b = (await store.api('GET', '/products?limit=100&offset=100')).body.data as any[];
     const all = [...a, ...b];
     const videos = all.map((p) => p.showcase_video_url).filter(Boolean) as string[];
-    for (const form of [/youtu\.be\//, /www\.youtube\.com\/watch\?v=/, /m\.youtube\.com/, /\/shorts\//, /\/embed\//, /music\.youtube\.com/, /\.mp4$/]) {
+    for (const form of [/youtu\.be\//, /www\.youtube\.com\/watch\?v=/, /m\.youtube\.com/, /\/shorts\//, /\/embed\//, /music\.youtube\.com/, /\.webm(\?|$)/]) {
       assert.ok(videos.some((v) => form.test(v)), String(form));
     }
     const html = all.map((p) => p.description).filter(Boolean).join('\n');
@@ -200,6 +200,12 @@ describe('product detail', () => {
     }
     assert.ok(all.some((p) => p.image_url.startsWith('http')) && all.some((p) => p.image_url.startsWith('/media/')));
     assert.ok(all.some((p) => p.images.some((i: any) => i.image_url.startsWith('media/'))));
+    const file = videos.find((v) => v.includes('.webm'))!;
+    const clip = await fetch(file.startsWith('http') ? file : `${store.url}${file}`);
+    assert.equal(clip.status, 200);
+    assert.equal(clip.headers.get('content-type'), 'video/webm');
+    assert.ok(Number(clip.headers.get('content-length')) > 10_000);
+    await clip.arrayBuffer();
   });
 
   it('draws every product picture it names', async () => {

@@ -150,7 +150,7 @@ export async function seed(db: Database.Database): Promise<void> {
         if (anchor?.video !== undefined) video = anchor.video;
         else if (n % 6 === 2) {
           const form = Math.floor(n / 6) % (YOUTUBE_FORMS.length + 1);
-          video = form === YOUTUBE_FORMS.length ? `/media/videos/${slug}.mp4` : YOUTUBE_FORMS[form]!(r.id(11));
+          video = form === YOUTUBE_FORMS.length ? '{site}/media/videos/showcase.webm?autoplay=1' : YOUTUBE_FORMS[form]!(r.id(11));
         }
         const createdAt = at(anchor ? anchor.index * 30 + ci : r.int(60, 60 * 24 * 120));
         const productId = Number(
@@ -260,7 +260,7 @@ type Anchor = {
 const ANCHORS: Anchor[] = [
   { category: 'kurtas', index: 0, name: 'Sage Green Lawn Kurta', shape: 'apparel', colors: ['Sage Green', 'Ivory', 'Maroon'], price: 3490, compareAt: 4490, freeDelivery: true, featured: true, video: 'https://youtu.be/dQw4w9WgXcQ?si=zelvane', soldOut: false, reviews: 7 },
   { category: 'dresses', index: 0, name: 'Midnight Velvet Maxi Dress', shape: 'apparel', colors: ['Navy', 'Black'], price: 9990, compareAt: null, freeDelivery: true, featured: true, video: null, soldOut: true, reviews: 2 },
-  { category: 'accessories', index: 0, name: 'Classic Leather Tote', shape: 'single', price: 4200, compareAt: 5200, freeDelivery: false, featured: true, video: '/media/videos/classic-leather-tote.mp4', stock: 25, reviews: 0 },
+  { category: 'accessories', index: 0, name: 'Classic Leather Tote', shape: 'single', price: 4200, compareAt: 5200, freeDelivery: false, featured: true, video: '/media/videos/showcase.webm', stock: 25, reviews: 0 },
   { category: 'accessories', index: 1, name: 'Embellished Evening Clutch', shape: 'single', price: 2990, compareAt: null, freeDelivery: false, featured: false, video: null, stock: 1, reviews: 3 },
 ];
 

@@ -1,5 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Readable } from 'node:stream';
 import type { Context, Hono } from 'hono';
 import type { AppEnv, StoreContext } from '../context.ts';
@@ -18,7 +19,9 @@ const FILE_TYPES: Record<string, string> = {
   webp: 'image/webp',
   apk: 'application/vnd.android.package-archive',
   pdf: 'application/pdf',
+  webm: 'video/webm',
 };
+const SHOWCASE_VIDEO = fileURLToPath(new URL('../../assets/showcase.webm', import.meta.url));
 
 const svg = (c: Context, body: string) => c.body(body, 200, SVG_HEADERS);
 
@@ -75,6 +78,8 @@ export function siteRoutes(app: Hono<AppEnv>, ctx: StoreContext) {
     if (!m || !existsSync(path)) throw notFound('This picture does not exist.');
     return sendFile(c, path, m[2]!, false);
   });
+  // one short clip drawn for the store (a turning kurta), for products whose showcase is a video file
+  app.on(['GET', 'HEAD'], '/media/videos/showcase.webm', (c) => sendFile(c, SHOWCASE_VIDEO, 'webm', false));
   app.on(['GET', 'HEAD'], '/downloads/:file', (c) => {
     const m = /^[a-z0-9][a-z0-9._-]{0,80}\.(apk|pdf)$/.exec(c.req.param('file'));
     const path = m ? join(ctx.dataDir, 'downloads', c.req.param('file')) : '';
