@@ -4,7 +4,7 @@
 //   const query = useStore(useScoped(searchQueryProvider)); useQuery(searchResultsProvider(query))
 //   useScoped(searchQueryProvider).set(text)    (same for allProductsSearchQueryProvider, selectedCategoryProvider)
 //   Refresh: queryClient.invalidateQueries({ queryKey: categoryProductsProvider(slug).queryKey })
-import { hashKey, queryOptions, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { AxiosError, type AxiosInstance } from 'axios';
 
 import { apiClientProvider } from '../../core/api/api_client_provider';
@@ -14,6 +14,7 @@ import { JsonTypeError, isJsonObject, requireObject, type JsonObject } from '../
 import { Product } from '../models/product';
 import { PromoBanner } from '../models/promo_banner';
 import { appConfigProvider } from './app_config_repository';
+import { refreshWhenLoaded } from './cell_links';
 import { ValueCell } from './value_cell';
 
 export const CATALOG_FALLBACK_MESSAGE = 'Could not load the catalogue. Please try again.';
@@ -156,19 +157,11 @@ export const featuredProductsProvider = queryOptions({
 
 const NEW_ARRIVALS_KEY = ['newArrivalsProvider'] as const;
 
-// New arrivals follow the configuration: every successful (re)load of it asks again.
-const newArrivalsFollowConfig = scopedCell('newArrivalsFollowConfig', (scope) => {
-  const configHash = hashKey(appConfigProvider.queryKey);
-  return scope.queryClient.getQueryCache().subscribe((event) => {
-    if (event.type !== 'updated' || event.action.type !== 'success' || event.query.queryHash !== configHash) return;
-    void scope.queryClient.invalidateQueries({ queryKey: NEW_ARRIVALS_KEY, exact: true });
-  });
-});
-
 export const newArrivalsProvider = queryOptions({
   queryKey: NEW_ARRIVALS_KEY,
   queryFn: async ({ client, signal }) => {
-    scopeOf(client).read(newArrivalsFollowConfig);
+    // Every successful (re)load of the configuration asks again.
+    refreshWhenLoaded(client, appConfigProvider.queryKey, NEW_ARRIVALS_KEY);
     // Waits for a loaded configuration (joining a load in flight); fails when it fails.
     const config = await client.fetchQuery(appConfigProvider);
     if (signal.aborted) throw new CatalogException(CATALOG_FALLBACK_MESSAGE, signal.reason);
