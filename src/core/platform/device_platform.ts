@@ -1,11 +1,13 @@
 import type { BuildSettings } from '../settings/build_settings';
 import { createDeviceAppLifecycle } from './app_lifecycle_device';
 import { createDeviceBuildInfo } from './build_info_device';
+import { createDeviceGoogleSignIn } from './google_sign_in_device';
 import { createDeviceLaunchScreen } from './launch_screen_device';
 import { createDeviceMethodChannels } from './method_channel_device';
 import type { PlatformAdapters } from './platform';
 import { createDevicePreferences } from './preferences_device';
 import { createDeviceSecureStore } from './secure_store_device';
+import { createDeviceFileUploads } from './upload_file_device';
 import { createDeviceUrlOpener } from './url_opener_device';
 
 /** The real adapters of the running device (Android, or the browser on web). */
@@ -18,5 +20,7 @@ export function createDevicePlatform(settings: BuildSettings): PlatformAdapters 
     appLifecycle: createDeviceAppLifecycle(),
     launchScreen: createDeviceLaunchScreen(),
     urlOpener: createDeviceUrlOpener(),
+    googleSignIn: createDeviceGoogleSignIn(),
+    fileUploads: createDeviceFileUploads(),
   };
 }

@@ -1,10 +1,12 @@
 import type { AppLifecycle } from './app_lifecycle';
 import type { BuildInfo } from './build_info';
+import type { GoogleSignIn, GoogleSignInOptions } from './google_sign_in';
 import type { LaunchScreen } from './launch_screen';
 import { MissingMethodHandlerError, type MethodChannels } from './method_channel';
 import type { PlatformAdapters } from './platform';
 import { preferencesOverTextStore, type Preferences } from './preferences';
 import type { SecureStore } from './secure_store';
+import type { FileUploads, UploadFile } from './upload_file';
 import type { UrlOpener } from './url_opener';
 
 // Test doubles: in-memory stores and channels that record calls and answer as told.
@@ -145,6 +147,57 @@ export function createFakeUrlOpener(): FakeUrlOpener {
   return opener;
 }
 
+/** How the fake Google chooser answers: an account (with or without a token), a close, or a failure. */
+export type FakeGoogleAnswer = { idToken: string | null } | 'cancel' | { error: unknown };
+
+export interface FakeGoogleSignIn extends GoogleSignIn {
+  readonly calls: GoogleSignInOptions[];
+  answer: FakeGoogleAnswer;
+  /** When set, reading the account's authentication data fails with it. */
+  authenticationError: unknown;
+}
+
+export function createFakeGoogleSignIn(answer: FakeGoogleAnswer = 'cancel'): FakeGoogleSignIn {
+  const fake: FakeGoogleSignIn = {
+    calls: [],
+    answer,
+    authenticationError: undefined,
+    async signIn(options) {
+      fake.calls.push(options);
+      const next = fake.answer;
+      if (next === 'cancel') return null;
+      if ('error' in next) throw next.error;
+      return {
+        async authentication() {
+          if (fake.authenticationError !== undefined) throw fake.authenticationError;
+          return { idToken: next.idToken };
+        },
+      };
+    },
+  };
+  return fake;
+}
+
+export interface FakeFileUploads extends FileUploads {
+  /** File contents by uri; a uri that is not here fails like a missing file. */
+  readonly files: Map<string, Uint8Array<ArrayBuffer>>;
+  readonly appended: { field: string; file: UploadFile }[];
+}
+
+export function createFakeFileUploads(): FakeFileUploads {
+  const fake: FakeFileUploads = {
+    files: new Map(),
+    appended: [],
+    async appendFile(form, field, file) {
+      const bytes = fake.files.get(file.uri);
+      if (!bytes) throw new Error(`No file at ${file.uri}.`);
+      fake.appended.push({ field, file });
+      form.append(field, new Blob([bytes], { type: file.mimeType }), file.name);
+    },
+  };
+  return fake;
+}
+
 export interface FakePlatform extends PlatformAdapters {
   secureStore: FakeSecureStore;
   preferences: FakePreferences;
@@ -153,6 +206,8 @@ export interface FakePlatform extends PlatformAdapters {
   appLifecycle: FakeAppLifecycle;
   launchScreen: FakeLaunchScreen;
   urlOpener: FakeUrlOpener;
+  googleSignIn: FakeGoogleSignIn;
+  fileUploads: FakeFileUploads;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -170,6 +225,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     appLifecycle: createFakeAppLifecycle(),
     launchScreen: createFakeLaunchScreen(),
     urlOpener: createFakeUrlOpener(),
+    googleSignIn: createFakeGoogleSignIn(),
+    fileUploads: createFakeFileUploads(),
     ...overrides,
   };
 }

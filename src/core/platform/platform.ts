@@ -1,9 +1,11 @@
 import type { AppLifecycle } from './app_lifecycle';
 import type { BuildInfo } from './build_info';
+import type { GoogleSignIn } from './google_sign_in';
 import type { LaunchScreen } from './launch_screen';
 import type { MethodChannels } from './method_channel';
 import type { Preferences } from './preferences';
 import type { SecureStore } from './secure_store';
+import type { FileUploads } from './upload_file';
 import type { UrlOpener } from './url_opener';
 
 /**
@@ -18,4 +20,6 @@ export interface PlatformAdapters {
   appLifecycle: AppLifecycle;
   launchScreen: LaunchScreen;
   urlOpener: UrlOpener;
+  googleSignIn: GoogleSignIn;
+  fileUploads: FileUploads;
 }

@@ -1,0 +1,47 @@
+import { resolveMediaUrl } from '../../core/api/media_url';
+import { siteBaseUrl } from '../../core/api/site_address';
+import { flag, plainText, wholeNumber, type JsonObject } from './json_reading';
+
+function textOrNull(value: unknown): string | null {
+  return value === undefined || value === null ? null : plainText(value);
+}
+
+function firstCharacter(text: string): string {
+  return Array.from(text)[0] ?? '';
+}
+
+/** The signed-in shopper, read leniently from the back end's user object; never stored. */
+export class AuthUser {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly email: string,
+    readonly phone: string | null,
+    readonly avatarUrl: string | null,
+    readonly isAdmin: boolean,
+  ) {}
+
+  /** `siteRoot` is the store's site address that relative avatar paths hang from. */
+  static fromJson(json: JsonObject, siteRoot: string = siteBaseUrl): AuthUser {
+    return new AuthUser(
+      wholeNumber(json.id) ?? 0,
+      textOrNull(json.name) ?? '',
+      textOrNull(json.email) ?? '',
+      textOrNull(json.phone),
+      resolveMediaUrl(textOrNull(json.avatar_url), siteRoot),
+      flag(json.is_admin),
+    );
+  }
+
+  /** "AK" for Ayesha Khan (first and last word), "S" for sara, "?" without a name. */
+  get initials(): string {
+    const pieces = this.name.trim().split(/\s+/);
+    const first = pieces[0] ?? '';
+    const last = pieces[pieces.length - 1] ?? '';
+    if (pieces.length >= 2 && first !== '' && last !== '') {
+      return (firstCharacter(first) + firstCharacter(last)).toUpperCase();
+    }
+    if (this.name !== '') return firstCharacter(this.name).toUpperCase();
+    return '?';
+  }
+}
