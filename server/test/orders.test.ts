@@ -176,7 +176,8 @@ describe('coupon check', () => {
       ['FLAT500', `subtotal=4000.0&variant_ids=${kurta}`, 500],
       ['BIG25', `subtotal=20000.0&variant_ids=${kurta}`, 3000],
       ['KURTA15', `subtotal=3490.0&variant_ids=${kurta}`, 524],
-      ['KURTA15', `subtotal=7690.0&variant_ids=${kurta},${tote}`, 524], // only the kurta counts
+      ['KURTA15', `subtotal=6980.0&variant_ids=${kurta}`, 1047], // all in scope: the whole subtotal counts
+      ['KURTA15', `subtotal=7690.0&variant_ids=${kurta},${tote}`, 524], // mixed: the kurta counts once
       ['TOTE250', `subtotal=7690.0&variant_ids=${kurta},${tote}`, 250],
     ];
     for (const [code, query, discount] of cases) {

@@ -67,6 +67,27 @@ export function resolveCoupon(
   return { coupon, userVoucherId: null };
 }
 
+/** The lines a coupon's product or category scope covers. */
+export function eligibleLines(db: Database.Database, coupon: CouponRow, lines: PricedLine[]): PricedLine[] {
+  if (coupon.product_scope === 'products') {
+    const ids = new Set(
+      (db.prepare('SELECT product_id FROM coupon_products WHERE coupon_id = ?').all(coupon.id) as { product_id: number }[]).map(
+        (r) => r.product_id,
+      ),
+    );
+    return lines.filter((l) => ids.has(l.productId));
+  }
+  if (coupon.product_scope === 'categories') {
+    const ids = new Set(
+      (
+        db.prepare('SELECT category_id FROM coupon_categories WHERE coupon_id = ?').all(coupon.id) as { category_id: number }[]
+      ).map((r) => r.category_id),
+    );
+    return lines.filter((l) => ids.has(l.categoryId));
+  }
+  return lines;
+}
+
 /** The discount for these lines, in whole rupees, or a sentence saying why the coupon does not apply. */
 export function discountFor(db: Database.Database, coupon: CouponRow, lines: PricedLine[], subtotal: number): number {
   const noun = coupon.kind === 'voucher' ? 'voucher' : 'coupon';
@@ -78,22 +99,7 @@ export function discountFor(db: Database.Database, coupon: CouponRow, lines: Pri
   if (subtotal < coupon.min_order_amount) {
     throw unprocessable(`This ${noun} needs a minimum order of ${formatRs(coupon.min_order_amount)}.`);
   }
-  let eligible = lines;
-  if (coupon.product_scope === 'products') {
-    const ids = new Set(
-      (db.prepare('SELECT product_id FROM coupon_products WHERE coupon_id = ?').all(coupon.id) as { product_id: number }[]).map(
-        (r) => r.product_id,
-      ),
-    );
-    eligible = lines.filter((l) => ids.has(l.productId));
-  } else if (coupon.product_scope === 'categories') {
-    const ids = new Set(
-      (
-        db.prepare('SELECT category_id FROM coupon_categories WHERE coupon_id = ?').all(coupon.id) as { category_id: number }[]
-      ).map((r) => r.category_id),
-    );
-    eligible = lines.filter((l) => ids.has(l.categoryId));
-  }
+  const eligible = eligibleLines(db, coupon, lines);
   if (eligible.length === 0) throw unprocessable(`This ${noun} does not apply to the items in your cart.`);
   const base = Math.min(
     subtotal,

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { absoluteUrl, nowIso, type AppEnv, type StoreContext } from '../context.ts';
-import { discountFor, resolveCoupon, type PricedLine } from '../catalog/coupons.ts';
+import { discountFor, eligibleLines, resolveCoupon, type PricedLine } from '../catalog/coupons.ts';
 import { badRequest, conflict, unprocessable } from '../http/errors.ts';
 import { checkPhone, field, readJsonObject, type JsonObject } from '../http/body.ts';
 import { requireUser } from '../http/identity.ts';
@@ -77,14 +77,17 @@ export function orderRoutes(app: Hono<AppEnv>, ctx: StoreContext) {
       userVoucherId: voucherRaw === undefined ? null : Number(voucherRaw),
       userId: c.get('userId'),
     });
-    // Without quantities each variant counts once for a scoped code; the order prices the real lines.
+    // The check gets no quantities: when every listed variant is in the code's scope the whole subtotal
+    // counts; in a mixed cart each in-scope variant counts once. The order itself prices the real lines.
+    const listed: PricedLine[] = [...new Set(idsRaw.split(',').filter(Boolean).map(Number))]
+      .map((id) => variantInfo.get(id) as VariantInfo | undefined)
+      .filter((v): v is VariantInfo => v !== undefined)
+      .map((v) => ({ productId: v.product_id, categoryId: v.category_id, amount: v.price }));
+    const inScope = eligibleLines(db, coupon, listed);
     const lines: PricedLine[] =
-      coupon.product_scope === 'all'
-        ? [{ productId: 0, categoryId: 0, amount: subtotal }]
-        : [...new Set(idsRaw.split(',').filter(Boolean).map(Number))]
-            .map((id) => variantInfo.get(id) as VariantInfo | undefined)
-            .filter((v): v is VariantInfo => v !== undefined)
-            .map((v) => ({ productId: v.product_id, categoryId: v.category_id, amount: v.price }));
+      coupon.product_scope === 'all' || (inScope.length > 0 && inScope.length === listed.length)
+        ? [{ productId: inScope[0]?.productId ?? 0, categoryId: inScope[0]?.categoryId ?? 0, amount: subtotal }]
+        : inScope;
     const discount = discountFor(db, coupon, lines, subtotal);
     return c.json({
       data: {
