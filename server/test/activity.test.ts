@@ -88,6 +88,27 @@ describe('For You feed', () => {
     assert.equal(share(stranger, 'footwear'), share(before, 'footwear'), 'another install is not affected');
   });
 
+  it('lifts the colour a guest looks at, also in categories never visited', async () => {
+    const guest = 'teal-lover-guest';
+    const all = [...(await store.api('GET', '/products?limit=100')).body.data, ...(await store.api('GET', '/products?limit=100&offset=100')).body.data] as any[];
+    const hasColor = (p: any, name: string) => p.variants.some((v: any) => v.color_name === name);
+    // the colour carried by the most products, so the comparison has enough on both sides
+    const counts = new Map<string, number>();
+    for (const p of all) for (const c of p.colors) counts.set(c.name, (counts.get(c.name) ?? 0) + 1);
+    const color = [...counts.entries()].sort((a, b) => b[1] - a[1])[0]![0];
+    const seen = all.filter((p) => hasColor(p, color)).slice(0, 3);
+    const touched = new Set(seen.map((p) => p.category_slug));
+    await store.api('POST', '/activity', { guest, body: { events: seen.map((p) => ({ event_type: 'product_open', product_id: p.id, payload: null })) } });
+    const order = (await feed(guest, undefined, 80)).flat().map((p) => p.id);
+    const rankOf = new Map(order.map((id, i) => [id, i]));
+    const untouched = all.filter((p) => !touched.has(p.category_slug) && p.in_stock);
+    const mean = (list: any[]) => list.reduce((s, p) => s + rankOf.get(p.id)!, 0) / list.length;
+    const withColor = untouched.filter((p) => hasColor(p, color));
+    const without = untouched.filter((p) => !hasColor(p, color));
+    assert.ok(withColor.length > 0 && without.length > 0);
+    assert.ok(mean(withColor) < mean(without), `${color}: ${mean(withColor)} vs ${mean(without)}`);
+  });
+
   it('keeps one ranking across the pages of a feed while new activity arrives', async () => {
     const guest = 'steady-guest-001';
     const first = await store.api('GET', '/for-you?limit=10', { guest });

@@ -134,6 +134,11 @@ describe('profile', () => {
       assert.ok(isSentence(bad.body));
     }
     assert.equal((await store.api('PATCH', '/auth/profile', { body: { name: 'X', phone: '' } })).status, 401);
+    // a change by one shopper leaves every other profile as it was
+    const sara = await store.login(SARA);
+    const saraBefore = (await store.api('GET', '/auth/me', { token: sara.access })).body.data;
+    await store.api('PATCH', '/auth/profile', { token: access, body: { name: 'Ayesha Khan', phone: '+92 300 1234567' } });
+    assert.deepEqual((await store.api('GET', '/auth/me', { token: sara.access })).body.data, saraBefore);
   });
 
   it('stores an uploaded photo and serves it under /media/avatars', async () => {

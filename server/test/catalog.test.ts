@@ -218,3 +218,19 @@ describe('product detail', () => {
     }
   });
 });
+
+describe('seeding', () => {
+  it('builds the same store every time', async () => {
+    const other = await openStore();
+    try {
+      const snapshot = async (s: TestStore) => {
+        const paths = ['/categories', '/banners', '/products?limit=100', '/products?limit=100&offset=100', '/products/sage-green-lawn-kurta'];
+        const bodies = await Promise.all(paths.map(async (p) => JSON.stringify((await s.api('GET', p)).body)));
+        return bodies.map((b) => b.replaceAll(s.url, 'SITE'));
+      };
+      assert.deepEqual(await snapshot(other), await snapshot(store));
+    } finally {
+      await other.close();
+    }
+  });
+});

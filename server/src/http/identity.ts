@@ -4,7 +4,7 @@ import { checkAccessToken } from '../auth/session.ts';
 import { badRequest, unauthorized } from './errors.ts';
 
 // Sign-in calls carry no usable bearer by design; a stale one must not block them.
-const BEARER_IGNORED = new Set(['/api/auth/login', '/api/auth/register', '/api/auth/google', '/api/auth/refresh']);
+const BEARER_IGNORED = new Set(['/api/auth/login', '/api/auth/register', '/api/auth/google', '/api/auth/refresh', '/api/auth/logout']);
 // the app keeps any stored id of 8 or more characters, so only length and visible ASCII are checked
 const GUEST_ID = /^[\x21-\x7e]{8,128}$/;
 
