@@ -39,6 +39,14 @@ describe('AppNotification.fromJson', () => {
     expect(read({ deep_link }).deepLink).toEqual(expected);
   });
 
+  it('keeps a "__proto__" link entry as an ordinary entry', () => {
+    const link = read({ deep_link: JSON.parse('{"__proto__":"x","type":"product"}') }).deepLink;
+    expect(link && Object.entries(link)).toEqual([
+      ['__proto__', 'x'],
+      ['type', 'product'],
+    ]);
+  });
+
   it.each(['title', 'body', 'created_at', 'kind'])('fails when %s is a number', (key) => {
     expect(() => read({ [key]: 5 })).toThrow(JsonTypeError);
   });

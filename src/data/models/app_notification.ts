@@ -45,11 +45,10 @@ export class AppNotification {
   static fromJson(json: JsonObject, now: () => number = Date.now): AppNotification {
     const created = optionalText(json, 'created_at');
     const rawLink = json.deep_link;
-    let deepLink: Record<string, string> | null = null;
-    if (isJsonObject(rawLink)) {
-      deepLink = {};
-      for (const [key, value] of Object.entries(rawLink)) deepLink[key] = value === null ? 'null' : plainText(value);
-    }
+    // fromEntries defines own entries, so a "__proto__" key stays an ordinary entry.
+    const deepLink = isJsonObject(rawLink)
+      ? Object.fromEntries(Object.entries(rawLink).map(([key, value]) => [key, value === null ? 'null' : plainText(value)]))
+      : null;
     return new AppNotification(
       optionalText(json, 'title') ?? '',
       optionalText(json, 'body') ?? '',
