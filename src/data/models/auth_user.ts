@@ -41,7 +41,8 @@ export class AuthUser {
     if (pieces.length >= 2 && first !== '' && last !== '') {
       return (firstCharacter(first) + firstCharacter(last)).toUpperCase();
     }
-    if (this.name !== '') return firstCharacter(this.name).toUpperCase();
-    return '?';
+    // A name of blanks shows no letter, so it counts as no name.
+    const trimmed = this.name.trim();
+    return trimmed !== '' ? firstCharacter(trimmed).toUpperCase() : '?';
   }
 }
