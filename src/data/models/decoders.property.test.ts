@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { createFakePlatform, createFakePreferences } from '../../core/platform/fake_platform';
 import { createTestScope } from '../../core/scope/test_scope';
