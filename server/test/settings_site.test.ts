@@ -68,6 +68,7 @@ describe('site pages and pictures', () => {
       const res = await fetch(`${store.url}${path}`);
       assert.equal(res.status, 200, path);
       assert.match(res.headers.get('content-type') ?? '', /text\/html/);
+      assert.match(res.headers.get('content-security-policy') ?? '', /default-src 'none'/);
       assert.match(await res.text(), new RegExp(text));
     }
     assert.equal((await fetch(`${store.url}/products/no-such-thing`)).status, 404);

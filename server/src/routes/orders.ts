@@ -185,7 +185,8 @@ export function orderRoutes(app: Hono<AppEnv>, ctx: StoreContext) {
         userId,
         userId === null ? guestId : null,
         `Order ${orderNumber} placed`,
-        `Thank you, ${name}! We received your order of ${pieces} ${pieces === 1 ? 'piece' : 'pieces'}. Pay Rs ${Math.round(total)} on delivery.`,
+        // no name or address here: a guest's inbox is keyed by the install id alone
+        `We received your order of ${pieces} ${pieces === 1 ? 'piece' : 'pieces'}. Pay Rs ${Math.round(total)} on delivery.`,
         JSON.stringify({ type: 'order', id: orderNumber }),
         createdAt,
       );

@@ -48,7 +48,14 @@ function sendFile(c: Context, path: string, ext: string, download: boolean) {
   return c.body(Readable.toWeb(createReadStream(path)) as ReadableStream, 200, headers);
 }
 
+// Pages carry stored HTML (product descriptions); no script may run in them.
+const PAGE_CSP = "default-src 'none'; img-src 'self' data: https:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
+
 export function siteRoutes(app: Hono<AppEnv>, ctx: StoreContext) {
+  app.use('*', async (c, next) => {
+    await next();
+    if ((c.res.headers.get('content-type') ?? '').startsWith('text/html')) c.header('Content-Security-Policy', PAGE_CSP);
+  });
   app.get('/media/garments/:kind/:file', (c) => {
     const kind = c.req.param('kind') as Garment;
     const m = /^([0-9a-f]{6})-([1-3])\.svg$/.exec(c.req.param('file'));
