@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../src/features/shell/placeholder_screen';
+import { HomeScreen } from '../../src/features/home/home_screen';
 
-export default function HomeRoute() {
-  return <PlaceholderScreen title="Home" />;
-}
+export default HomeScreen;

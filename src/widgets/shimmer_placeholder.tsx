@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { BrandColors } from '../core/theme/app_theme';
@@ -17,7 +17,7 @@ function dimension(value: number): DimensionValue {
  */
 export function ShimmerBox({ width, height, radius }: { width: number; height: number; radius: number }) {
   const [boxWidth, setBoxWidth] = useState(Number.isFinite(width) ? width : 0);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const sweep = Animated.loop(
       Animated.timing(progress, {

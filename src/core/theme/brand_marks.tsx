@@ -17,7 +17,7 @@ const LOGO_MAX_WIDTH = 200;
  * painted by the brand gradient over a 64 by 32 rectangle. Hidden texts in the same
  * style measure the runs so the drawn text lines up on every platform.
  */
-function _DefaultWordmark({ height }: { height: number }) {
+const _DefaultWordmark = function DefaultWordmark({ height }: { height: number }) {
   const theme = useAppTheme();
   const fontSize = height * 0.85;
   const [whole, setWhole] = useState(0);
@@ -67,7 +67,7 @@ function _DefaultWordmark({ height }: { height: number }) {
       </Svg>
     </View>
   );
-}
+};
 
 export interface BrandHeaderLogoProps {
   height?: number;

@@ -129,7 +129,7 @@ export function OnboardingScreen() {
   );
 }
 
-function _Slide({ slide, width, current }: { slide: SlideContent; width: number; current: boolean }) {
+const _Slide = function Slide({ slide, width, current }: { slide: SlideContent; width: number; current: boolean }) {
   const theme = useAppTheme();
   return (
     <View
@@ -146,10 +146,10 @@ function _Slide({ slide, width, current }: { slide: SlideContent; width: number;
       <Text style={[theme.text.bodyMedium, styles.slideText]}>{slide.text}</Text>
     </View>
   );
-}
+};
 
-function _Dot({ active }: { active: boolean }) {
-  const progress = useRef(new Animated.Value(active ? 1 : 0)).current;
+const _Dot = function Dot({ active }: { active: boolean }) {
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
     const run = Animated.timing(progress, { toValue: active ? 1 : 0, duration: DOT_MS, useNativeDriver: false });
     run.start();
@@ -163,7 +163,7 @@ function _Dot({ active }: { active: boolean }) {
       </Animated.View>
     </Animated.View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BrandColors.background },

@@ -75,19 +75,12 @@ export function SlidingPillNav({
 
   const geometry = pillNavGeometry(innerWidth, labelWidths[activeIndex] ?? 0, items.length, activeIndex);
 
-  const anim = useRef<{
-    pillLeft: Animated.Value;
-    pillWidth: Animated.Value;
-    itemWidths: Animated.Value[];
-    fractions: Animated.Value[];
-  } | null>(null);
-  anim.current ??= {
+  const [values] = useState(() => ({
     pillLeft: new Animated.Value(geometry.pillLeft),
     pillWidth: new Animated.Value(geometry.pillWidth),
     itemWidths: geometry.itemWidths.map((w) => new Animated.Value(w)),
     fractions: items.map((_, i) => new Animated.Value(i === activeIndex ? 1 : 0)),
-  };
-  const values = anim.current;
+  }));
 
   // A new layout (first measure, rotation) jumps; a change of the active item animates.
   const laidOutFor = useRef<{ width: number; labels: string; index: number } | null>(null);

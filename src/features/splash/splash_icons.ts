@@ -1,13 +1,11 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const ICONS: Record<string, ImageSourcePropType> = {
   default: require('../../../assets/app_icons/default.png'),
   eid: require('../../../assets/app_icons/eid.png'),
   '14aug': require('../../../assets/app_icons/14aug.png'),
   sale: require('../../../assets/app_icons/sale.png'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The launcher picture for an icon id; unknown ids get the default one. */
 export function splashIconId(activeAppIcon: string | null | undefined): 'default' | 'eid' | '14aug' | 'sale' {

@@ -53,7 +53,7 @@ export function SplashScreen() {
   );
 }
 
-function _SplashIcon({ iconId }: { iconId: string }) {
+const _SplashIcon = function SplashIcon({ iconId }: { iconId: string }) {
   // Kept mounted across icon changes so the picture swaps in place without a flash.
   const [failedFor, setFailedFor] = useState<string | null>(null);
   if (failedFor === iconId) {
@@ -75,7 +75,7 @@ function _SplashIcon({ iconId }: { iconId: string }) {
       onError={() => setFailedFor(iconId)}
     />
   );
-}
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BrandColors.background, alignItems: 'center', justifyContent: 'center' },

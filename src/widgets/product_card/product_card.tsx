@@ -117,7 +117,7 @@ export function ProductCard({ product }: { product: Product }) {
 }
 
 /** The price pair, scaled down as a whole when it does not fit the space left by the dots. */
-function _FittedPrices({ price, strike }: { price: string; strike: string | null }) {
+const _FittedPrices = function FittedPrices({ price, strike }: { price: string; strike: string | null }) {
   const [room, setRoom] = useState(0);
   const [natural, setNatural] = useState(0);
   const scale = room > 0 && natural > room ? room / natural : 1;
@@ -132,9 +132,9 @@ function _FittedPrices({ price, strike }: { price: string; strike: string | null
       </View>
     </View>
   );
-}
+};
 
-function _Picture({ url }: { url: string | null }) {
+const _Picture = function Picture({ url }: { url: string | null }) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (url === null || url === '') return <View style={styles.pictureFill} />;
   if (failedUrl === url) {
@@ -155,9 +155,9 @@ function _Picture({ url }: { url: string | null }) {
       onError={() => setFailedUrl(url)}
     />
   );
-}
+};
 
-function _Badges({ product }: { product: Product }) {
+const _Badges = function Badges({ product }: { product: Product }) {
   const badge = product.forYouBadge?.trim() ? product.forYouBadge : null;
   if (badge === null && !product.isDiscounted) return null;
   return (
@@ -175,10 +175,10 @@ function _Badges({ product }: { product: Product }) {
       ) : null}
     </View>
   );
-}
+};
 
 /** The card-coloured notch in the picture's bottom-right corner that holds the two buttons. */
-function _Notch({ children }: { children: React.ReactNode }) {
+const _Notch = function Notch({ children }: { children: React.ReactNode }) {
   return (
     <View style={styles.notchAnchor} pointerEvents="box-none">
       <_ConcaveFillet style={styles.filletTop} />
@@ -188,14 +188,14 @@ function _Notch({ children }: { children: React.ReactNode }) {
       </View>
     </View>
   );
-}
+};
 
-function _CornerScoop({ children }: { children: React.ReactNode }) {
+const _CornerScoop = function CornerScoop({ children }: { children: React.ReactNode }) {
   return <View style={styles.scoop}>{children}</View>;
-}
+};
 
 /** A 16 by 16 square of card colour with a quarter circle taken out of its top-left. */
-function _ConcaveFillet({ style }: { style: object }) {
+const _ConcaveFillet = function ConcaveFillet({ style }: { style: object }) {
   return (
     <View style={style} pointerEvents="none">
       <Svg width={FILLET} height={FILLET}>
@@ -203,9 +203,9 @@ function _ConcaveFillet({ style }: { style: object }) {
       </Svg>
     </View>
   );
-}
+};
 
-function _ShopButton({ product }: { product: Product }) {
+const _ShopButton = function ShopButton({ product }: { product: Product }) {
   const scope = useAppScope();
   const navigator = useAppNavigator();
   if (!product.isInStock) {
@@ -232,10 +232,10 @@ function _ShopButton({ product }: { product: Product }) {
       <Text style={styles.shopText}>Shop</Text>
     </Pressable>
   );
-}
+};
 
-function _WishlistButton({ wished, name, onTap }: { wished: boolean; name: string; onTap: () => void }) {
-  const pop = useRef(new Animated.Value(0)).current;
+const _WishlistButton = function WishlistButton({ wished, name, onTap }: { wished: boolean; name: string; onTap: () => void }) {
+  const [pop] = useState(() => new Animated.Value(0));
   const running = useRef<Animated.CompositeAnimation | null>(null);
   useEffect(() => () => running.current?.stop(), []);
   const onPress = () => {
@@ -253,7 +253,6 @@ function _WishlistButton({ wished, name, onTap }: { wished: boolean; name: strin
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={wished ? `Remove ${name} from wishlist` : `Add ${name} to wishlist`}
-      accessibilityState={{ selected: wished }}
       onPress={onPress}
       hitSlop={4}
     >
@@ -266,9 +265,9 @@ function _WishlistButton({ wished, name, onTap }: { wished: boolean; name: strin
       </Animated.View>
     </Pressable>
   );
-}
+};
 
-function _FilledHeart() {
+const _FilledHeart = function FilledHeart() {
   // Feather has only the outline; the filled heart is its shape, filled.
   return (
     <Svg width={14} height={14} viewBox="0 0 24 24" testID="heart-filled">
@@ -281,11 +280,11 @@ function _FilledHeart() {
       />
     </Svg>
   );
-}
+};
 
-function _ColorDot({ hex }: { hex: string }) {
+const _ColorDot = function ColorDot({ hex }: { hex: string }) {
   return <View style={[styles.dot, { backgroundColor: colorDotValue(hex) }]} />;
-}
+};
 
 const styles = StyleSheet.create({
   card: { flex: 1, padding: 6, overflow: 'hidden' },

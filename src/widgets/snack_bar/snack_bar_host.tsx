@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -19,10 +19,10 @@ export function SnackBarHost() {
   return <_SnackBarView key={current.id} snack={current} onGone={() => messenger.dismiss(current.id)} />;
 }
 
-function _SnackBarView({ snack, onGone }: { snack: SnackBar; onGone: () => void }) {
+const _SnackBarView = function SnackBarView({ snack, onGone }: { snack: SnackBar; onGone: () => void }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const dx = useRef(new Animated.Value(0)).current;
+  const [dx] = useState(() => new Animated.Value(0));
   const goneRef = useRef(onGone);
   goneRef.current = onGone;
 
@@ -77,7 +77,7 @@ function _SnackBarView({ snack, onGone }: { snack: SnackBar; onGone: () => void 
       </Animated.View>
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 16, right: 16, alignItems: 'stretch' },

@@ -1,0 +1,182 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Svg, { Defs, Image as SvgImage, LinearGradient as SvgGradient, Mask, Rect, Stop } from 'react-native-svg';
+
+import { BrandColors, textStyle } from '../../core/theme/app_theme';
+import { bannerGradientFor, type PromoBanner } from '../../data/models/promo_banner';
+
+export const BANNER_HEIGHT = 190;
+export const AUTO_ADVANCE_MS = 5000;
+const PAGE_MS = 450;
+const IMAGE_WIDTH = 150;
+
+/** The next page of an automatic step; with fewer than two banners there is none. */
+export function nextBannerIndex(index: number, count: number): number | null {
+  if (count < 2) return null;
+  return (Math.min(index, count - 1) + 1) % count;
+}
+
+/**
+ * The promotional banners, one per page, swiped by hand and stepping on by themselves
+ * every 5 s (wrapping from the last to the first). Only the page shown is exposed to
+ * screen readers.
+ */
+export const _BannerCarousel = function BannerCarousel({ banners, onOpen }: { banners: readonly PromoBanner[]; onOpen: (b: PromoBanner) => void }) {
+  const [index, setIndex] = useState(0);
+  const [pageWidth, setPageWidth] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  const state = useRef({ index: 0, count: banners.length, width: 0 });
+  state.current.count = banners.length;
+  state.current.width = pageWidth;
+  const count = banners.length;
+  // A refresh that leaves fewer banners keeps the index on a page that exists.
+  const shownIndex = count === 0 ? 0 : Math.min(index, count - 1);
+  state.current.index = shownIndex;
+
+  const [scroll] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const id = scroll.addListener(({ value }) => pager.current?.scrollTo({ x: value, animated: false }));
+    return () => scroll.removeListener(id);
+  }, [scroll]);
+
+  const hasTimer = count > 1;
+  useEffect(() => {
+    if (!hasTimer) return;
+    const timer = setInterval(() => {
+      const { index: current, count: n, width } = state.current;
+      const next = nextBannerIndex(current, n);
+      if (next === null) return;
+      setIndex(next);
+      if (width <= 0) return;
+      if (Platform.OS === 'web') {
+        pager.current?.scrollTo({ x: next * width, animated: true });
+      } else {
+        scroll.setValue(current * width);
+        Animated.timing(scroll, {
+          toValue: next * width,
+          duration: PAGE_MS,
+          easing: Easing.out(Easing.cubic),
+          useNativeDriver: false,
+        }).start();
+      }
+    }, AUTO_ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, [hasTimer, scroll]);
+
+  if (count === 0) return null;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth <= 0) return;
+    const x = e.nativeEvent.contentOffset.x;
+    const page = Math.round(x / pageWidth);
+    // A page counts once the pager has settled on it.
+    if (Math.abs(x - page * pageWidth) < 1 && page !== state.current.index && page >= 0 && page < count) setIndex(page);
+  };
+  return (
+    <View
+      testID="banner-carousel"
+      style={styles.carousel}
+      onLayout={(e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width)}
+    >
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onScroll}
+        scrollEventThrottle={16}
+      >
+        {banners.map((banner, i) => (
+          <View
+            key={i}
+            style={{ width: pageWidth || undefined, height: BANNER_HEIGHT }}
+            accessibilityElementsHidden={i !== shownIndex}
+            importantForAccessibility={i === shownIndex ? 'auto' : 'no-hide-descendants'}
+            aria-hidden={i !== shownIndex}
+          >
+            <_BannerPage banner={banner} onPress={() => onOpen(banner)} />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+};
+
+const _BannerPage = function BannerPage({ banner, onPress }: { banner: PromoBanner; onPress: () => void }) {
+  const gradient = bannerGradientFor(banner.bgPreset);
+  const maskId = useRef(`fade${Math.random().toString(36).slice(2)}`).current;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={banner.title ? `${banner.title}, ${banner.ctaLabel}` : banner.ctaLabel}
+      onPress={onPress}
+      style={styles.card}
+    >
+      <LinearGradient colors={[gradient.from, gradient.to]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+      {banner.imageUrl !== '' ? (
+        <View style={styles.image} pointerEvents="none">
+          <Svg width={IMAGE_WIDTH} height={BANNER_HEIGHT}>
+            <Defs>
+              <SvgGradient id={`${maskId}g`} x1="0" y1="0" x2="1" y2="0">
+                <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0} />
+                <Stop offset="0.35" stopColor="#FFFFFF" stopOpacity={1} />
+                <Stop offset="1" stopColor="#FFFFFF" stopOpacity={1} />
+              </SvgGradient>
+              <Mask id={maskId} x="0" y="0" width={IMAGE_WIDTH} height={BANNER_HEIGHT} maskUnits="userSpaceOnUse">
+                <Rect x="0" y="0" width={IMAGE_WIDTH} height={BANNER_HEIGHT} fill={`url(#${maskId}g)`} />
+              </Mask>
+            </Defs>
+            <SvgImage
+              href={banner.imageUrl}
+              x="0"
+              y="0"
+              width={IMAGE_WIDTH}
+              height={BANNER_HEIGHT}
+              preserveAspectRatio="xMidYMid slice"
+              mask={`url(#${maskId})`}
+            />
+          </Svg>
+        </View>
+      ) : null}
+      <View style={styles.column}>
+        {banner.title ? (
+          <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
+            {banner.title}
+          </Text>
+        ) : null}
+        <View style={styles.cta}>
+          <Text style={styles.ctaText}>{banner.ctaLabel}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+};
+
+const styles = StyleSheet.create({
+  carousel: { height: BANNER_HEIGHT },
+  card: { flex: 1, borderRadius: 20, overflow: 'hidden' },
+  image: { position: 'absolute', right: 0, top: 0, bottom: 0, width: IMAGE_WIDTH },
+  column: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, gap: 14 },
+  title: { ...textStyle(20, 700, BrandColors.white, 1.2), width: 200 },
+  cta: {
+    alignSelf: 'flex-start',
+    backgroundColor: BrandColors.white,
+    borderRadius: 999,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  ctaText: textStyle(13, 600, BrandColors.text),
+});
