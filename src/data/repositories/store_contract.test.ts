@@ -159,7 +159,9 @@ describeWithStore('against the local store', () => {
       activity.track('product_open', first!.id);
       activity.track('add_to_cart', second!.id);
       activity.track('pdp_dwell', first!.id, { payload: { dwell_ms: 4200, gallery_scrolls: 3 } });
-      await activity.flush();
+      expect(activity.pending).toHaveLength(3);
+      // The 900 ms timer sends them; a refused batch would be back in the queue.
+      await new Promise((r) => setTimeout(r, 1300));
       expect(activity.pending).toEqual([]);
     });
 
@@ -168,6 +170,9 @@ describeWithStore('against the local store', () => {
       activity.track('product_open', -1);
       await activity.flush();
       expect(activity.pending).toEqual([{ event_type: 'product_open', product_id: -1, payload: null }]);
+      // The timer's own flush is refused the same way.
+      await new Promise((r) => setTimeout(r, 1000));
+      expect(activity.pending).toHaveLength(1);
     });
 
     it('merges the guest history after a sign-in, and ignores the refusal for a guest', async () => {
