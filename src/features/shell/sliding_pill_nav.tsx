@@ -175,16 +175,13 @@ export function SlidingPillNav({
                     {
                       width: values.fractions[i]!.interpolate({
                         inputRange: [0, 1],
-                        outputRange: [0, LABEL_GAP + labelWidth],
+                        outputRange: [0, LABEL_GAP + labelWidth + 1],
                       }),
                     },
                   ]}
                 >
-                  <Text
-                    style={[labelStyle, styles.label, { width: labelWidth > 0 ? labelWidth + 1 : undefined }]}
-                    numberOfLines={1}
-                    aria-hidden={!active}
-                  >
+                  {/* Never wrapped or cut with an ellipsis: the clip box shows all of it or none. */}
+                  <Text style={[labelStyle, styles.label]} aria-hidden={!active}>
                     {item.label}
                   </Text>
                 </Animated.View>
@@ -205,7 +202,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: BAR_HEIGHT },
   item: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   labelClip: { overflow: 'hidden', flexDirection: 'row', justifyContent: 'flex-start' },
-  label: { marginLeft: LABEL_GAP },
+  label: { marginLeft: LABEL_GAP, flexShrink: 0 },
   badge: {
     position: 'absolute',
     top: -6,

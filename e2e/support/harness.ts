@@ -1,0 +1,48 @@
+// One running app for the journeys: a freshly seeded local store, the web export built for
+// this server's origin, and the server that joins them.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startLocalStore, type LocalStore } from '../../server/testing/start_local_store';
+import { buildWebExport, REPO_ROOT } from './web_build';
+import { freePort, startWebServer, type WebServer } from './web_server';
+
+export const ARTIFACTS = join(REPO_ROOT, 'e2e', 'artifacts');
+export const SCREENSHOTS = join(ARTIFACTS, 'screenshots');
+
+export interface Harness {
+  web: WebServer;
+  store: LocalStore | null;
+  /** Stops the store; store requests then fail as with no connection. */
+  stopStore(): Promise<void>;
+  /** Starts a fresh store and sends store requests to it again. */
+  startStore(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startHarness(options: { buildDir?: string; skipBuild?: boolean } = {}): Promise<Harness> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  const buildDir = options.buildDir ?? join(ARTIFACTS, 'web');
+  const port = await freePort();
+  if (!options.skipBuild) await buildWebExport(buildDir, `http://127.0.0.1:${port}`);
+  const web = await startWebServer(buildDir, port);
+  const harness: Harness = {
+    web,
+    store: null,
+    async stopStore() {
+      web.setStore(null);
+      await harness.store?.stop();
+      harness.store = null;
+    },
+    async startStore() {
+      harness.store = await startLocalStore();
+      web.setStore(harness.store.siteUrl);
+    },
+    async close() {
+      await harness.stopStore();
+      await web.close();
+    },
+  };
+  await harness.startStore();
+  return harness;
+}
