@@ -54,7 +54,7 @@ function serveStatic(root: string, url: URL, res: ServerResponse) {
 function proxy(target: string, req: IncomingMessage, res: ServerResponse) {
   const upstream = new URL(req.url ?? '/', target);
   const out = request(
-    upstream,
+    upstream.toString(),
     { method: req.method, headers: { ...req.headers, host: upstream.host } },
     (answer) => {
       res.writeHead(answer.statusCode ?? 502, answer.headers);
