@@ -1,4 +1,4 @@
-import { AppNotification, parseIsoDateTime } from './app_notification';
+import { AppNotification } from './app_notification';
 import { JsonTypeError } from './json_reading';
 
 const NOW = Date.UTC(2026, 0, 15, 12, 0, 0);
@@ -55,6 +55,7 @@ describe('AppNotification.fromJson', () => {
     ['not a date', NOW],
     ['', NOW],
     ['2026-13-01T00:00:00Z', NOW],
+    ['2026-02-30T00:00:00Z', NOW],
     ['March 3, 2026', NOW],
     ['2026-01-10T08:30:00.250Z', Date.UTC(2026, 0, 10, 8, 30, 0, 250)],
     ['2026-01-10T08:30:00+05:00', Date.UTC(2026, 0, 10, 3, 30)],
@@ -65,7 +66,7 @@ describe('AppNotification.fromJson', () => {
   });
 
   it('reads a time without a zone as local time', () => {
-    expect(parseIsoDateTime('2026-01-10T08:30:00')?.getTime()).toBe(new Date(2026, 0, 10, 8, 30).getTime());
-    expect(parseIsoDateTime('2026-01-10')?.getTime()).toBe(new Date(2026, 0, 10).getTime());
+    expect(read({ created_at: '2026-01-10T08:30:00' }).createdAt.getTime()).toBe(new Date(2026, 0, 10, 8, 30).getTime());
+    expect(read({ created_at: '2026-01-10' }).createdAt.getTime()).toBe(new Date(2026, 0, 10).getTime());
   });
 });
