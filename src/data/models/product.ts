@@ -1,6 +1,5 @@
 import { resolveMediaUrl } from '../../core/api/media_url';
 import {
-  JsonTypeError,
   flag,
   isJsonObject,
   optionalList,
@@ -10,41 +9,22 @@ import {
   wholeNumber,
   type JsonObject,
 } from './json_reading';
+import { optionalInteger, requiredDecimal, requiredInteger } from './strict_fields';
 
-// Amounts arrive as JSON numbers or as decimal texts ("1200", "1200.00").
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A number from a JSON number or a decimal text; null when it is neither. */
+/** A number from a JSON number or a decimal text ("1200.00"); null when it is neither. */
 export function decimalOrNull(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!DECIMAL_TEXT.test(text)) return null;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : null;
+  try {
+    return requiredDecimal({ value }, 'value');
+  } catch {
+    return null;
+  }
 }
 
 /** An optional amount: absent or null gives null; any other non-number fails. */
 export function optionalAmount(json: JsonObject, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  const parsed = decimalOrNull(value);
-  if (parsed === null) throw new JsonTypeError(key, 'a number', value);
-  return parsed;
-}
-
-export function requiredAmount(json: JsonObject, key: string): number {
-  const parsed = optionalAmount(json, key);
-  if (parsed === null) throw new JsonTypeError(key, 'a number', json[key]);
-  return parsed;
-}
-
-/** A JSON integer, null or absence; anything else fails. */
-export function optionalInteger(json: JsonObject, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonTypeError(key, 'an integer', value);
-  return value;
+  return requiredDecimal(json, key);
 }
 
 /** Every element of a list as an object; one that is not an object fails the whole list. */
@@ -69,7 +49,7 @@ export class ProductVariant {
       optionalText(json, 'color_name'),
       optionalText(json, 'color_hex'),
       optionalText(json, 'size_value'),
-      requiredAmount(json, 'price'),
+      requiredDecimal(json, 'price'),
       optionalAmount(json, 'compare_at_price'),
       wholeNumber(json.stock_quantity) ?? 0,
     );
@@ -224,7 +204,7 @@ export class Product {
       categoryName: optionalText(json, 'category_name'),
       hasColors: flag(json.has_colors),
       hasSizes: flag(json.has_sizes),
-      price: minPrice ?? requiredAmount(json, 'base_price'),
+      price: minPrice ?? requiredDecimal(json, 'base_price'),
       compareAtPrice: optionalAmount(json, 'compare_at_price'),
       imageUrl: resolveMediaUrl(optionalText(json, 'image_url')),
       hasFreeDelivery: flag(json.has_free_delivery),
@@ -291,12 +271,6 @@ export class Product {
     if (matching.length > 0) return [...matching, ...shared];
     return shared.length > 0 ? shared : this.images;
   }
-}
-
-function requiredInteger(json: JsonObject, key: string): number {
-  const value = optionalInteger(json, key);
-  if (value === null) throw new JsonTypeError(key, 'an integer', json[key]);
-  return value;
 }
 
 export function roundHalfAwayFromZero(value: number): number {
