@@ -99,6 +99,23 @@ describe('unreadNotificationsCountProvider', () => {
     count.destroy();
   });
 
+  it('is dropped when unwatched and counts afresh, with a newly loaded list, when watched again', async () => {
+    server.handler = () => inbox('2026-01-01T10:00:00Z');
+    const scope = createLoopbackScope(server.apiBaseUrl);
+    const first = new QueryObserver(scope.queryClient, unreadNotificationsCountProvider);
+    const unsubscribe = first.subscribe(() => undefined);
+    await waitFor(() => first.getCurrentResult().data === 1);
+    unsubscribe();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(scope.queryClient.getQueryState(unreadNotificationsCountProvider.queryKey)).toBeUndefined();
+    server.handler = () => inbox('2026-01-01T10:00:00Z', '2026-01-02T10:00:00Z');
+    const second = new QueryObserver(scope.queryClient, unreadNotificationsCountProvider);
+    second.subscribe(() => undefined);
+    await waitFor(() => second.getCurrentResult().data !== undefined);
+    expect(second.getCurrentResult().data).toBe(2);
+    second.destroy();
+  });
+
   it.each([
     ['a message created exactly at the last look', '2026-01-04T00:00:00.000Z', 0],
     ['a message one millisecond later', '2026-01-04T00:00:00.001Z', 1],
