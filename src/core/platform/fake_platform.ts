@@ -11,64 +11,64 @@ import type { UrlOpener } from './url_opener';
 
 // Test doubles: in-memory stores and channels that record calls and answer as told.
 
-export interface FakeSecureStore extends SecureStore {
-  readonly values: Map<string, string>;
-  /** When set, the next operations of that kind fail with this error. */
-  failWith: { read?: Error; write?: Error };
-}
+type Failures = { read?: Error; write?: Error };
 
-export function createFakeSecureStore(initial: Record<string, string> = {}): FakeSecureStore {
+/** An in-memory text store whose reads or writes can be told to fail. */
+function failableTextStore(initial: Record<string, string>) {
   const values = new Map(Object.entries(initial));
-  const store: FakeSecureStore = {
+  const control: { failWith: Failures } = { failWith: {} };
+  return {
     values,
-    failWith: {},
-    async getItem(key) {
-      if (store.failWith.read) throw store.failWith.read;
+    control,
+    async getItem(key: string) {
+      if (control.failWith.read) throw control.failWith.read;
       return values.get(key) ?? null;
     },
-    async setItem(key, value) {
-      if (store.failWith.write) throw store.failWith.write;
+    async setItem(key: string, value: string) {
+      if (control.failWith.write) throw control.failWith.write;
       values.set(key, value);
     },
-    async deleteItem(key) {
-      if (store.failWith.write) throw store.failWith.write;
+    async removeItem(key: string) {
+      if (control.failWith.write) throw control.failWith.write;
       values.delete(key);
     },
   };
-  return store;
+}
+
+/** Adds `values` and a live `failWith` switch to a fake built over a failable store. */
+function withControls<T extends object>(target: T, store: ReturnType<typeof failableTextStore>) {
+  return Object.defineProperties(target, {
+    values: { value: store.values, enumerable: true },
+    failWith: {
+      get: () => store.control.failWith,
+      set: (next: Failures) => (store.control.failWith = next),
+      enumerable: true,
+    },
+  }) as T & { readonly values: Map<string, string>; failWith: Failures };
+}
+
+export interface FakeSecureStore extends SecureStore {
+  readonly values: Map<string, string>;
+  /** When set, every operation of that kind fails with this error. */
+  failWith: Failures;
+}
+
+export function createFakeSecureStore(initial: Record<string, string> = {}): FakeSecureStore {
+  const store = failableTextStore(initial);
+  return withControls<SecureStore>(
+    { getItem: store.getItem, setItem: store.setItem, deleteItem: store.removeItem },
+    store,
+  );
 }
 
 export interface FakePreferences extends Preferences {
   readonly values: Map<string, string>;
-  failWith: { read?: Error; write?: Error };
+  failWith: Failures;
 }
 
 export function createFakePreferences(initial: Record<string, string> = {}): FakePreferences {
-  const values = new Map(Object.entries(initial));
-  const control: { failWith: { read?: Error; write?: Error } } = { failWith: {} };
-  const typed = preferencesOverTextStore({
-    async getItem(key) {
-      if (control.failWith.read) throw control.failWith.read;
-      return values.get(key) ?? null;
-    },
-    async setItem(key, value) {
-      if (control.failWith.write) throw control.failWith.write;
-      values.set(key, value);
-    },
-    async removeItem(key) {
-      if (control.failWith.write) throw control.failWith.write;
-      values.delete(key);
-    },
-  });
-  // Accessors keep `failWith` live for the text store above.
-  return Object.defineProperties(typed, {
-    values: { value: values, enumerable: true },
-    failWith: {
-      get: () => control.failWith,
-      set: (next: { read?: Error; write?: Error }) => (control.failWith = next),
-      enumerable: true,
-    },
-  }) as FakePreferences;
+  const store = failableTextStore(initial);
+  return withControls(preferencesOverTextStore(store), store);
 }
 
 export interface MethodCall {
