@@ -264,6 +264,35 @@ describe('myOrdersProvider', () => {
     expect(scope.queryClient.getQueryState(myOrdersProvider.queryKey)?.status).toBe('error');
   });
 
+  it('counts a start-up check that failed on the secure store as a guest', async () => {
+    const scope = scopeFor();
+    scope.platform.secureStore.failWith.read = new Error('keystore locked');
+    await expect(scope.queryClient.fetchQuery(authProvider)).rejects.toThrow('keystore locked');
+    await expect(scope.queryClient.fetchQuery(myOrdersProvider)).resolves.toEqual([]);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('reloads after a profile change, keeping the list on screen meanwhile', async () => {
+    let loads = 0;
+    answer({
+      'PATCH /api/auth/profile': { body: { data: { ...user(1), name: 'Renamed' } } },
+      'GET /api/orders/mine': () => {
+        loads += 1;
+        return { body: { data: loads === 1 ? [order(1)] : [order(2), order(1)] } };
+      },
+    });
+    const scope = scopeFor(server.apiBaseUrl, { [ACCESS_TOKEN_KEY]: 'access-1' });
+    scope.queryClient.setQueryData(authProvider.queryKey, AuthUser.fromJson(user(1)));
+    const stop = new QueryObserver(scope.queryClient, myOrdersProvider).subscribe(() => {});
+    const current = () => scope.queryClient.getQueryData(myOrdersProvider.queryKey)?.map((o) => o.orderNumber);
+    await waitFor(() => current()?.length === 1);
+
+    await scope.read(authNotifierProvider).updateProfile('Renamed', '');
+    expect(current()).toEqual(['ZV-1']);
+    await waitFor(() => current()?.length === 2);
+    stop();
+  });
+
   it('reloads when the shopper signs in, switches account and signs out', async () => {
     answer({
       'POST /api/auth/login': (r) => ({ body: signIn((r.body as { email: string }).email === 'u1@zelvane.test' ? 1 : 2) }),
