@@ -52,6 +52,8 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         refetchOnMount: false,
+        // A failed cell waits for "Retry" or pull to refresh instead of asking again on mount.
+        retryOnMount: false,
       },
       mutations: { retry: false },
     },
