@@ -47,7 +47,11 @@ describe('AppNotification.fromJson', () => {
     ]);
   });
 
-  it.each(['title', 'body', 'created_at', 'kind'])('fails when %s is a number', (key) => {
+  it('accepts a null id and picture', () => {
+    expect(read({ id: null, image_url: null, title: 'Hi' }).title).toBe('Hi');
+  });
+
+  it.each(['title', 'body', 'created_at', 'kind', 'id', 'image_url'])('fails when %s is a number', (key) => {
     expect(() => read({ [key]: 5 })).toThrow(JsonTypeError);
   });
 

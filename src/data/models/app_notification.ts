@@ -14,6 +14,9 @@ export class AppNotification {
 
   /** Throws JsonTypeError when a text field holds another JSON type. `now` dates a message without a time. */
   static fromJson(json: JsonObject, now: () => number = Date.now): AppNotification {
+    // Read only for their type: a non-text id or picture fails the message like any other field.
+    optionalText(json, 'id');
+    optionalText(json, 'image_url');
     const created = optionalText(json, 'created_at');
     const rawLink = json.deep_link;
     // fromEntries defines own entries, so a "__proto__" key stays an ordinary entry.

@@ -52,6 +52,7 @@ describe('notificationsProvider', () => {
 
   it.each<[string, unknown]>([
     ['a title sent as a number', { data: [{ title: 5 }] }],
+    ['an id sent as a number', { data: [{ id: 5, title: 'Sale' }] }],
     ['an element that is no object', { data: ['hello'] }],
     ['an object as data', { data: { title: 'x' } }],
   ])('%s puts both cells in their error state', async (_name, body) => {
