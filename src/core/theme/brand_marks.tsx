@@ -98,7 +98,6 @@ export function BrandHeaderLogo({ height = 32, logoUrl }: BrandHeaderLogoProps) 
           contentFit="contain"
           contentPosition="left center"
           accessibilityLabel={BRAND_NAME}
-          accessibilityRole="image"
           onLoad={onLoad}
           onError={() => setState({ url, width: null, failed: true })}
           style={

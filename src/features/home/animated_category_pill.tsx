@@ -64,7 +64,7 @@ export const _AnimatedCategoryPill = function AnimatedCategoryPill({ label, sele
       <Pressable
         accessibilityRole="tab"
         accessibilityLabel={label}
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={onPress}
         style={[
           styles.pill,
@@ -80,6 +80,7 @@ export const _AnimatedCategoryPill = function AnimatedCategoryPill({ label, sele
               source={{ uri: iconUrl }}
               style={styles.iconImage}
               contentFit="cover"
+              accessibilityLabel=""
               accessible={false}
               onError={() => setIconFailed(true)}
             />

@@ -120,8 +120,8 @@ const _BannerPage = function BannerPage({ banner, onPress }: { banner: PromoBann
   const maskId = useRef(`fade${Math.random().toString(36).slice(2)}`).current;
   return (
     <Pressable
+      // Named by its visible title and call to action.
       accessibilityRole="button"
-      accessibilityLabel={banner.title ? `${banner.title}, ${banner.ctaLabel}` : banner.ctaLabel}
       onPress={onPress}
       style={styles.card}
     >

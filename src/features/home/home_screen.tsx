@@ -412,6 +412,7 @@ const _CategoryStrip = function CategoryStrip({
       style={styles.pillStrip}
       contentContainerStyle={styles.pillRow}
       accessibilityRole="tablist"
+      accessibilityLabel="Categories"
     >
       {pills.map((pill) => (
         <_AnimatedCategoryPill

@@ -99,6 +99,9 @@ export function OnboardingScreen() {
           ref={pager}
           horizontal
           pagingEnabled
+          // Reachable from the keyboard, so the slides can be scrolled without a pointer.
+          focusable
+          accessibilityLabel="Introduction"
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}

@@ -116,6 +116,7 @@ export function SlidingPillNav({
   return (
     <View
       accessibilityRole="tablist"
+      accessibilityLabel="Main"
       onLayout={onBarLayout}
       style={[styles.bar, { backgroundColor: barColor, boxShadow: barShadow }]}
     >
@@ -149,7 +150,7 @@ export function SlidingPillNav({
             <Pressable
               key={item.label}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               accessibilityLabel={hasBadge ? `${item.label}, ${badgeText(count)}` : item.label}
               onPress={() => {
                 if (i === activeIndex) return;

@@ -70,7 +70,6 @@ const _SplashIcon = function SplashIcon({ iconId }: { iconId: string }) {
       style={styles.icon}
       contentFit="contain"
       transition={0}
-      accessibilityRole="image"
       accessibilityLabel="Zelvane"
       onError={() => setFailedFor(iconId)}
     />

@@ -151,6 +151,7 @@ const _Picture = function Picture({ url }: { url: string | null }) {
       contentFit="cover"
       transition={0}
       style={styles.pictureFill}
+      accessibilityLabel=""
       accessible={false}
       onError={() => setFailedUrl(url)}
     />

@@ -1,0 +1,208 @@
+// Browser journeys on the web build against a freshly seeded local store, at a phone's size.
+// Run with `npm run test:e2e`; screenshots land in e2e/artifacts/screenshots.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { describeViolations, seriousAxeViolations } from './support/axe';
+import { launchChromium, phoneContext } from './support/browser';
+import { SCREENSHOTS, startHarness, type Harness } from './support/harness';
+
+let harness: Harness;
+let browser: Browser;
+// One shopper's browser: the onboarding flag stays between the journeys below.
+let shopper: BrowserContext;
+
+const shot = (page: Page, name: string) => page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+const path = (page: Page) => new URL(page.url()).pathname;
+const apiRequests = (prefix: string) => harness.web.requests.filter((r) => r.path.startsWith(prefix));
+
+async function expectNoSeriousAxeViolations(page: Page, where: string) {
+  const violations = await seriousAxeViolations(page);
+  assert.equal(violations.length, 0, `axe on ${where}:\n${describeViolations(violations)}`);
+}
+
+/** An ordinary launch of a shopper who has seen the onboarding: splash, then home. */
+async function openHome(page: Page) {
+  await page.goto(`${harness.web.origin}/`);
+  await page.waitForURL((url) => url.pathname === '/splash');
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+}
+
+before(async () => {
+  harness = await startHarness();
+  browser = await launchChromium();
+  shopper = await phoneContext(browser);
+});
+
+after(async () => {
+  await browser?.close();
+  await harness?.close();
+});
+
+describe('home journeys', () => {
+  it('first launch goes splash, onboarding, Skip, then the home page', async () => {
+    const page = await shopper.newPage();
+    await page.goto(`${harness.web.origin}/`);
+    await page.getByText('Zelvane for every occasion').waitFor();
+    assert.equal(path(page), '/splash');
+    await shot(page, '01-splash');
+
+    await page.getByText('Zelvane for Every Occasion', { exact: true }).waitFor({ timeout: 5_000 });
+    assert.equal(path(page), '/onboarding');
+    await page.getByRole('button', { name: 'Next' }).waitFor();
+    await shot(page, '02-onboarding');
+    // Looked at now, judged at the end, so one finding does not stop the journey.
+    const onboardingViolations = await seriousAxeViolations(page);
+
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByRole('tablist', { name: 'Categories' }).getByRole('tab', { name: 'All', selected: true }).waitFor();
+    await page.getByRole('heading', { name: 'Featured' }).waitFor();
+    await page.getByRole('heading', { name: 'New Arrivals' }).waitFor();
+    await page.getByRole('heading', { name: 'For You' }).waitFor();
+    // A banner is a button named by its title and call to action.
+    await page.getByTestId('banner-carousel').getByRole('button').first().waitFor();
+    await page.getByRole('link', { name: /Rs \d/ }).first().waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, '03-home');
+    const homeViolations = await seriousAxeViolations(page);
+
+    await page.mouse.wheel(0, 1400);
+    await page.waitForTimeout(800);
+    await shot(page, '04-home-for-you');
+    await page.close();
+    assert.equal(onboardingViolations.length, 0, `axe on onboarding:\n${describeViolations(onboardingViolations)}`);
+    assert.equal(homeViolations.length, 0, `axe on home:\n${describeViolations(homeViolations)}`);
+  });
+
+  it('the splash page has no serious accessibility violation', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    // A paused clock holds the splash while axe looks at it.
+    await page.clock.install();
+    await page.goto(`${harness.web.origin}/splash`);
+    await page.getByText('Zelvane for every occasion').waitFor();
+    await expectNoSeriousAxeViolations(page, 'splash');
+    await context.close();
+  });
+
+  it('the next launch skips onboarding', async () => {
+    const page = await shopper.newPage();
+    const seen: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) seen.push(new URL(frame.url()).pathname);
+    });
+    await page.goto(`${harness.web.origin}/`);
+    await page.getByText('Zelvane for every occasion').waitFor();
+    await page.getByRole('heading', { name: 'New Arrivals' }).waitFor({ timeout: 10_000 });
+    assert.equal(path(page), '/');
+    assert.ok(!seen.includes('/onboarding'), `went through ${seen.join(' → ')}`);
+    assert.equal(await page.getByRole('button', { name: 'Skip' }).count(), 0);
+    await page.close();
+  });
+
+  it('a category pill swaps the grid and "All" brings the sections back', async () => {
+    const page = await shopper.newPage();
+    await openHome(page);
+    await page.getByRole('heading', { name: 'Featured' }).waitFor();
+    const pills = page.getByRole('tablist', { name: 'Categories' }).getByRole('tab', { selected: false });
+    await pills.first().waitFor();
+    const category = (await pills.first().getAttribute('aria-label')) ?? '';
+    assert.notEqual(category, '');
+    const newArrivalRequests = apiRequests('/api/products?limit=').length;
+
+    // Animated pills never hold still, so the click does not wait for that.
+    await pills.first().click({ force: true });
+    await page.getByRole('heading', { name: 'Products' }).waitFor();
+    await page.getByRole('link', { name: 'View all' }).waitFor();
+    assert.equal(await page.getByRole('heading', { name: 'Featured' }).count(), 0);
+    assert.equal(await page.getByRole('heading', { name: 'For You' }).count(), 0);
+    await page.getByRole('link', { name: /Rs \d/ }).first().waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, '05-category-pill');
+
+    await page.getByRole('tablist', { name: 'Categories' }).getByRole('tab', { name: 'All' }).click({ force: true });
+    await page.getByRole('heading', { name: 'Featured' }).waitFor();
+    await page.getByRole('heading', { name: 'New Arrivals' }).waitFor();
+    await page.getByRole('heading', { name: 'For You' }).waitFor();
+    assert.equal(apiRequests('/api/products?limit=').length, newArrivalRequests, 'new arrivals came from the cache');
+    await page.close();
+  });
+
+  it('scrolling loads further For You pages without mounting every card', async () => {
+    const page = await shopper.newPage();
+    let loaded = 0;
+    page.on('response', async (response) => {
+      if (!response.url().includes('/api/for-you')) return;
+      try {
+        const body = (await response.json()) as { data?: { products?: unknown[] } };
+        loaded += body.data?.products?.length ?? 0;
+      } catch {
+        // Not a JSON page; nothing to count.
+      }
+    });
+    const before = apiRequests('/api/for-you').length;
+    await openHome(page);
+    await page.getByRole('heading', { name: 'For You' }).waitFor();
+    for (let i = 0; i < 40 && apiRequests('/api/for-you').length - before < 3; i++) {
+      await page.mouse.move(206, 500);
+      await page.mouse.wheel(0, 2500);
+      await page.waitForTimeout(300);
+    }
+    const pages = apiRequests('/api/for-you').slice(before);
+    assert.ok(pages.length >= 3, `asked for ${pages.length} For You pages`);
+    assert.ok(!pages[0]!.path.includes('cursor='), 'the first page goes without a cursor');
+    assert.ok(pages.slice(1).every((r) => r.path.includes('cursor=')), 'later pages send the cursor');
+    await page.waitForTimeout(500);
+    const mounted = await page.getByRole('link', { name: /Rs \d/ }).count();
+    assert.ok(loaded > 0, 'For You products arrived');
+    assert.ok(mounted < loaded, `mounted ${mounted} cards for ${loaded} loaded For You products`);
+    await shot(page, '06-for-you-scrolled');
+    await page.close();
+  });
+
+  it('a heart fills on every card of that product', async () => {
+    const page = await shopper.newPage();
+    await openHome(page);
+    await page.getByRole('heading', { name: 'New Arrivals' }).waitFor();
+    await page.getByRole('button', { name: /^Add .* to wishlist$/ }).first().waitFor();
+    const labels = await page.getByRole('button', { name: /^Add .* to wishlist$/ }).evaluateAll((els) =>
+      els.map((el) => el.getAttribute('aria-label') ?? ''),
+    );
+    const counts = new Map<string, number>();
+    for (const label of labels) counts.set(label, (counts.get(label) ?? 0) + 1);
+    const twice = [...counts.entries()].find(([, n]) => n >= 2);
+    assert.ok(twice, `no product shows twice among ${labels.length} cards`);
+    const [label, copies] = twice;
+    const name = label.replace(/^Add /, '').replace(/ to wishlist$/, '');
+
+    await page.getByRole('button', { name: label }).first().click();
+    await page.getByRole('button', { name: `Remove ${name} from wishlist` }).nth(copies - 1).waitFor();
+    assert.equal(await page.getByRole('button', { name: `Remove ${name} from wishlist` }).count(), copies);
+    assert.equal(await page.getByRole('button', { name: label }).count(), 0);
+    await page.waitForTimeout(600);
+    await shot(page, '07-heart');
+    await page.close();
+  });
+
+  it('with the store stopped the home offers "Retry", which recovers once it is back', async () => {
+    await harness.stopStore();
+    const page = await shopper.newPage();
+    try {
+      await openHome(page);
+      await page.getByText("Can't reach the store").waitFor({ timeout: 15_000 });
+      await page.getByText('Check your connection and try again.').waitFor();
+      await shot(page, '08-offline');
+    } finally {
+      await harness.startStore();
+    }
+    await page.getByRole('button', { name: 'Retry', exact: true }).click();
+    await page.getByRole('link', { name: /Rs \d/ }).first().waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByText("Can't reach the store").count(), 0);
+    await page.getByRole('heading', { name: 'New Arrivals' }).waitFor();
+    await page.close();
+  });
+});
