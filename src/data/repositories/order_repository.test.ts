@@ -293,6 +293,35 @@ describe('myOrdersProvider', () => {
     stop();
   });
 
+  type Trigger = (scope: TestScope) => Promise<unknown>;
+  it.each<[string, Trigger]>([
+    ['the checkout invalidated it after an order', (s) => s.queryClient.invalidateQueries({ queryKey: myOrdersProvider.queryKey })],
+    ['the profile changed', (s) => s.read(authNotifierProvider).updateProfile('Renamed', '')],
+    ['an order answer could not be read', (s) => s.read(orderRepositoryProvider).placeOrder(input()).catch(() => undefined)],
+  ])('reloads when watched again after %s while no screen watched it', async (_name, trigger) => {
+    let loads = 0;
+    answer({
+      'PATCH /api/auth/profile': { body: { data: { ...user(1), name: 'Renamed' } } },
+      'POST /api/orders': { status: 201, body: 'created' },
+      'GET /api/orders/mine': () => {
+        loads += 1;
+        return { body: { data: loads === 1 ? [order(1)] : [order(2), order(1)] } };
+      },
+    });
+    const scope = scopeFor(server.apiBaseUrl, { [ACCESS_TOKEN_KEY]: 'access-1' });
+    scope.queryClient.setQueryData(authProvider.queryKey, AuthUser.fromJson(user(1)));
+    const current = () => scope.queryClient.getQueryData(myOrdersProvider.queryKey)?.map((o) => o.orderNumber);
+    const first = new QueryObserver(scope.queryClient, myOrdersProvider).subscribe(() => {});
+    await waitFor(() => current()?.length === 1);
+    first();
+
+    await trigger(scope);
+    const second = new QueryObserver(scope.queryClient, myOrdersProvider).subscribe(() => {});
+    await waitFor(() => current()?.length === 2);
+    expect(current()).toEqual(['ZV-2', 'ZV-1']);
+    second();
+  });
+
   it('reloads when the shopper signs in, switches account and signs out', async () => {
     answer({
       'POST /api/auth/login': (r) => ({ body: signIn((r.body as { email: string }).email === 'u1@zelvane.test' ? 1 : 2) }),
