@@ -281,6 +281,29 @@ describe('newArrivalsProvider', () => {
     configObserver.destroy();
   });
 
+  it('fails when a reload of the configuration fails', async () => {
+    let broken = false;
+    server.handler = (r) =>
+      r.path === '/api/app-config'
+        ? broken
+          ? { body: { data: 'not an object' } }
+          : configAnswer(4)
+        : { body: { data: [productJson(1)] } };
+    const { queryClient } = createLoopbackScope(server.apiBaseUrl);
+    const configObserver = new QueryObserver(queryClient, appConfigProvider);
+    configObserver.subscribe(() => undefined);
+    const observer = new QueryObserver(queryClient, newArrivalsProvider);
+    observer.subscribe(() => undefined);
+    await waitFor(() => observer.getCurrentResult().status === 'success');
+    broken = true;
+    await queryClient.invalidateQueries({ queryKey: appConfigProvider.queryKey });
+    await waitFor(() => observer.getCurrentResult().status === 'error');
+    expect(configObserver.getCurrentResult().status).toBe('error');
+    expect(apiRequests('/products')).toHaveLength(1);
+    observer.destroy();
+    configObserver.destroy();
+  });
+
   it('fails when the configuration fails', async () => {
     server.handler = (r) => (r.path === '/api/app-config' ? { body: { data: 'not an object' } } : { body: { data: [] } });
     const { queryClient } = createLoopbackScope(server.apiBaseUrl);

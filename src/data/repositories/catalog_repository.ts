@@ -14,7 +14,7 @@ import { JsonTypeError, isJsonObject, requireObject, type JsonObject } from '../
 import { Product } from '../models/product';
 import { PromoBanner } from '../models/promo_banner';
 import { appConfigProvider } from './app_config_repository';
-import { refreshWhenLoaded } from './cell_links';
+import { readWatched, refreshWhenSettled } from './cell_links';
 import { ValueCell } from './value_cell';
 
 export const CATALOG_FALLBACK_MESSAGE = 'Could not load the catalogue. Please try again.';
@@ -160,10 +160,10 @@ const NEW_ARRIVALS_KEY = ['newArrivalsProvider'] as const;
 export const newArrivalsProvider = queryOptions({
   queryKey: NEW_ARRIVALS_KEY,
   queryFn: async ({ client, signal }) => {
-    // Every successful (re)load of the configuration asks again.
-    refreshWhenLoaded(client, appConfigProvider.queryKey, NEW_ARRIVALS_KEY);
+    // Every (re)load of the configuration asks again, whether it loads or fails.
+    refreshWhenSettled(client, appConfigProvider.queryKey, NEW_ARRIVALS_KEY);
     // Waits for a loaded configuration (joining a load in flight); fails when it fails.
-    const config = await client.fetchQuery(appConfigProvider);
+    const config = await readWatched(client, appConfigProvider);
     if (signal.aborted) throw new CatalogException(CATALOG_FALLBACK_MESSAGE, signal.reason);
     return catalogOf(client).listProducts({ limit: config.homepage.newArrivalsLimit, signal });
   },

@@ -1,12 +1,13 @@
-import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { hashKey, type FetchQueryOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 const links = new WeakMap<QueryClient, Set<string>>();
 
 /**
- * Makes `dependent` ask again whenever `source` loads successfully, the way a cell
- * that watches another recomputes. Installed once per query client and pair.
+ * Makes `dependent` ask again whenever `source` finishes a load, with a value or an
+ * error, the way a cell that watches another recomputes. Installed once per query
+ * client and pair.
  */
-export function refreshWhenLoaded(client: QueryClient, source: QueryKey, dependent: QueryKey): void {
+export function refreshWhenSettled(client: QueryClient, source: QueryKey, dependent: QueryKey): void {
   const id = `${hashKey(source)}->${hashKey(dependent)}`;
   let installed = links.get(client);
   if (!installed) {
@@ -17,7 +18,24 @@ export function refreshWhenLoaded(client: QueryClient, source: QueryKey, depende
   installed.add(id);
   const sourceHash = hashKey(source);
   client.getQueryCache().subscribe((event) => {
-    if (event.type !== 'updated' || event.action.type !== 'success' || event.query.queryHash !== sourceHash) return;
+    if (event.type !== 'updated' || event.query.queryHash !== sourceHash) return;
+    if (event.action.type !== 'success' && event.action.type !== 'error') return;
     void client.invalidateQueries({ queryKey: dependent, exact: true });
   });
+}
+
+/**
+ * The watched cell's value for a cell computed from it: a cell that ended in an error
+ * passes that error on (asking it again here would loop with refreshWhenSettled);
+ * otherwise its cached value, the load in flight, or a first load.
+ */
+export function readWatched<T, K extends QueryKey>(
+  client: QueryClient,
+  options: FetchQueryOptions<T, Error, T, K>,
+): Promise<T> {
+  const state = client.getQueryState<T>(options.queryKey);
+  if (state?.status === 'error' && state.fetchStatus === 'idle' && state.error !== null) {
+    return Promise.reject(state.error);
+  }
+  return client.fetchQuery(options);
 }

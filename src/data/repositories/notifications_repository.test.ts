@@ -100,6 +100,22 @@ describe('unreadNotificationsCountProvider', () => {
     count.destroy();
   });
 
+  it('fails when a reload of the list cannot be read', async () => {
+    server.handler = () => inbox('2026-01-01T10:00:00Z');
+    const scope = createLoopbackScope(server.apiBaseUrl);
+    const list = new QueryObserver(scope.queryClient, notificationsProvider);
+    list.subscribe(() => undefined);
+    const count = new QueryObserver(scope.queryClient, unreadNotificationsCountProvider);
+    count.subscribe(() => undefined);
+    await waitFor(() => count.getCurrentResult().data === 1);
+    server.handler = () => ({ body: { data: [{ title: 5 }] } });
+    await scope.queryClient.invalidateQueries({ queryKey: notificationsProvider.queryKey });
+    await waitFor(() => count.getCurrentResult().status === 'error');
+    expect(list.getCurrentResult().status).toBe('error');
+    list.destroy();
+    count.destroy();
+  });
+
   it('is dropped when unwatched and counts afresh, with a newly loaded list, when watched again', async () => {
     server.handler = () => inbox('2026-01-01T10:00:00Z');
     const scope = createLoopbackScope(server.apiBaseUrl);

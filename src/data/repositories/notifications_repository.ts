@@ -11,7 +11,7 @@ import type { Preferences } from '../../core/platform/preferences';
 import { scopeOf, type AppScope } from '../../core/scope/app_scope';
 import { AppNotification } from '../models/app_notification';
 import { decodeDataList } from './catalog_repository';
-import { refreshWhenLoaded } from './cell_links';
+import { readWatched, refreshWhenSettled } from './cell_links';
 
 export const NOTIFICATIONS_LAST_READ_KEY = 'notifications_last_read_at_ms';
 
@@ -48,9 +48,9 @@ const UNREAD_COUNT_KEY = ['unreadNotificationsCountProvider'] as const;
 export const unreadNotificationsCountProvider = queryOptions({
   queryKey: UNREAD_COUNT_KEY,
   queryFn: async ({ client, signal }) => {
-    // Recounts whenever the list loads again.
-    refreshWhenLoaded(client, notificationsProvider.queryKey, UNREAD_COUNT_KEY);
-    const notifications = await client.fetchQuery(notificationsProvider);
+    // Recounts whenever the list loads again, and fails with it.
+    refreshWhenSettled(client, notificationsProvider.queryKey, UNREAD_COUNT_KEY);
+    const notifications = await readWatched(client, notificationsProvider);
     // A newer run replaced this one; its answer is not used.
     if (signal.aborted) throw new Error('Recount replaced by a newer one.');
     const lastRead = await scopeOf(client).platform.preferences.getInt(NOTIFICATIONS_LAST_READ_KEY);
