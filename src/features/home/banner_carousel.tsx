@@ -59,6 +59,8 @@ export const _BannerCarousel = function BannerCarousel({ banners, onOpen }: { ba
       const { index: current, count: n, width } = state.current;
       const next = nextBannerIndex(current, n);
       if (next === null) return;
+      // Remembered at once: two steps may come before the next render.
+      state.current.index = next;
       setIndex(next);
       if (width <= 0) return;
       if (Platform.OS === 'web') {
