@@ -51,7 +51,9 @@ export function createQueryClient(): QueryClient {
         retry: false,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
-        refetchOnMount: false,
+        // Nothing goes stale by time; only an invalidated cell is stale, and a kept cell
+        // invalidated while no view watched it reloads when it is watched again.
+        refetchOnMount: true,
         // A failed cell waits for "Retry" or pull to refresh instead of asking again on mount.
         retryOnMount: false,
       },

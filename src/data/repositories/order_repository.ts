@@ -171,9 +171,5 @@ export const myOrdersProvider = queryOptions({
   },
   staleTime: Infinity,
   gcTime: Infinity,
-  // Kept while no screen watches it: an invalidation made meanwhile (an order placed,
-  // a profile change) must reload it when it is watched again. Only an invalidated
-  // history is stale, so nothing else reloads on mount.
-  refetchOnMount: true,
   meta: followsSignedInUser,
 });
