@@ -356,7 +356,7 @@ export function HomeScreen() {
   );
 
   return (
-    <View style={styles.page} onLayout={onLayout}>
+    <View style={styles.page} onLayout={onLayout} testID="home-page">
       <FlashList
         testID="home-feed"
         data={rows}
