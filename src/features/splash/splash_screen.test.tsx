@@ -1,0 +1,72 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { appConfigProvider } from '../../data/repositories/app_config_repository';
+import { createHandlerScope } from '../../data/repositories/test_http';
+import { renderInApp } from '../../widgets/testing/render_in_app';
+import { ONBOARDING_SEEN_KEY } from '../onboarding/onboarding_flag';
+import { SPLASH_HAND_OFF_MS, SplashScreen } from './splash_screen';
+import { splashIconId } from './splash_icons';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+// The configuration answers from a handler: no socket, fine under fake timers.
+function scopeWithIcon(icon = 'default') {
+  return createHandlerScope(() => ({ body: { data: { active_app_icon: icon } } })).scope;
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await act(async () => undefined);
+}
+
+describe('SplashScreen', () => {
+  it.each([
+    ['a first launch', null, '/onboarding'],
+    ['a shopper who has seen the slides', 'true', '/'],
+  ])('after 1.1 s sends %s to %p', async (_name, seen, path) => {
+    const scope = scopeWithIcon();
+    if (seen !== null) scope.platform.preferences.values.set(ONBOARDING_SEEN_KEY, seen);
+    const { navigator } = renderInApp(<SplashScreen />, { scope });
+    expect(screen.getByText('Zelvane')).toBeTruthy();
+    expect(screen.getByText('Zelvane for every occasion')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(SPLASH_HAND_OFF_MS - 1));
+    await settle();
+    expect(navigator.calls).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    await settle();
+    expect(navigator.calls).toEqual([{ kind: 'go', path }]);
+    // The launch screen went after the first frame; the configuration was asked for.
+    expect(scope.platform.launchScreen.hideCalls).toBe(1);
+    expect(scope.queryClient.getQueryState(appConfigProvider.queryKey)).toBeDefined();
+  });
+
+  it('does nothing when it is gone before the timer fires', async () => {
+    const { navigator, unmount } = renderInApp(<SplashScreen />, { scope: scopeWithIcon() });
+    unmount();
+    act(() => jest.advanceTimersByTime(SPLASH_HAND_OFF_MS * 2));
+    await settle();
+    expect(navigator.calls).toEqual([]);
+  });
+
+  it('shows the icon the configuration names once it has loaded', async () => {
+    renderInApp(<SplashScreen />, { scope: scopeWithIcon('eid') });
+    // The default picture while the configuration loads, then the one it names, in place.
+    expect(screen.getByTestId('splash-icon-default')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('splash-icon-eid')).toBeTruthy());
+    expect(screen.queryByTestId('splash-icon-default')).toBeNull();
+  });
+});
+
+describe('splashIconId', () => {
+  it.each([
+    ['eid', 'eid'],
+    ['14aug', '14aug'],
+    ['sale', 'sale'],
+    ['default', 'default'],
+    ['Eid', 'default'],
+    ['', 'default'],
+    [undefined, 'default'],
+  ])('%p shows the %p picture', (id, picture) => {
+    expect(splashIconId(id)).toBe(picture);
+  });
+});
