@@ -9,25 +9,33 @@ import { startHarness, type Harness } from '../e2e/support/harness';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const TIMEOUT_MS = 60_000;
+const SPLASH_HOLD_MS = 1100;
 
-// Records, from navigation start, when the watched element first shows up.
+// Records, from navigation start, when the watched element first shows up, and when the
+// splash's tagline does.
 function watchFor(selector: string, text: string | null) {
   return `(() => {
-    const seen = () => {
-      for (const el of document.querySelectorAll(${JSON.stringify(selector)})) {
-        if (${text === null ? 'true' : `(el.textContent || '').includes(${JSON.stringify(text)})`}) return true;
+    const matches = (sel, txt) => {
+      for (const el of document.querySelectorAll(sel)) {
+        if (txt === null || (el.textContent || '').includes(txt)) return true;
       }
       return false;
     };
-    const done = (at) => { window.__benchShownAt = at; observer.disconnect(); };
-    const observer = new MutationObserver(() => { if (window.__benchShownAt === undefined && seen()) done(performance.now()); });
+    const observer = new MutationObserver(() => {
+      const now = performance.now();
+      if (window.__benchSplashAt === undefined && matches('div', 'Zelvane for every occasion')) window.__benchSplashAt = now;
+      if (window.__benchShownAt === undefined && matches(${JSON.stringify(selector)}, ${JSON.stringify(text)})) {
+        window.__benchShownAt = now;
+        observer.disconnect();
+      }
+    });
     document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { subtree: true, childList: true, attributes: true }));
   })();`;
 }
 
 interface Run {
   shownAtMs: number;
-  homeAtMs: number | null;
+  splashAtMs: number | null;
   requests: string[];
 }
 
@@ -40,21 +48,6 @@ async function coldRun(browser: Browser, harness: Harness, path: string, selecto
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  let homeAtMs: number | null = null;
-  let splashSeen = false;
-  page.on('framenavigated', (frame) => {
-    if (frame !== page.mainFrame()) return;
-    const at = new URL(frame.url()).pathname;
-    if (at === '/splash') splashSeen = true;
-    else if (at === '/' && splashSeen && homeAtMs === null) {
-      page
-        .evaluate(() => performance.now())
-        .then((t) => {
-          homeAtMs ??= t;
-        })
-        .catch(() => undefined);
-    }
-  });
   const from = harness.web.requests.length;
   await page.goto(`${harness.web.origin}${path}`);
   await page.waitForFunction(() => (window as unknown as { __benchShownAt?: number }).__benchShownAt !== undefined, null, {
@@ -62,11 +55,12 @@ async function coldRun(browser: Browser, harness: Harness, path: string, selecto
     polling: 50,
   });
   const shownAtMs = await page.evaluate(() => (window as unknown as { __benchShownAt: number }).__benchShownAt);
+  const splashAtMs = await page.evaluate(() => (window as unknown as { __benchSplashAt?: number }).__benchSplashAt ?? null);
   // Let the first screen's requests finish before counting them.
   await page.waitForTimeout(1500);
   const requests = harness.web.requests.slice(from).map((r) => `${r.method} ${r.path}`);
   await context.close();
-  return { shownAtMs, homeAtMs, requests };
+  return { shownAtMs, splashAtMs, requests };
 }
 
 const median = (values: number[]) => {
@@ -81,6 +75,7 @@ async function main() {
     const floor: number[] = [];
     const home: number[] = [];
     const afterHandOff: number[] = [];
+    const splash: number[] = [];
     let requests: string[] = [];
     // Alternate the two so drift on a noisy machine hits both alike.
     for (let i = 0; i < RUNS; i++) {
@@ -88,13 +83,17 @@ async function main() {
       floor.push(bare.shownAtMs);
       const run = await coldRun(browser, harness, '/', '[role="link"][aria-label*="Rs "]', null);
       home.push(run.shownAtMs);
-      if (run.homeAtMs !== null) afterHandOff.push(run.shownAtMs - run.homeAtMs);
+      if (run.splashAtMs !== null) {
+        splash.push(run.splashAtMs);
+        afterHandOff.push(run.shownAtMs - run.splashAtMs - SPLASH_HOLD_MS);
+      }
       if (i === 0) requests = run.requests;
     }
     const fmt = (ms: number) => `${ms.toFixed(0)} ms`;
     console.log(`home cold start, ${RUNS} runs each, CPU slowdown ${CPU_SLOWDOWN}x (medians)`);
     console.log(`  first product card on the home tab: ${fmt(median(home))}  (runs: ${home.map((v) => v.toFixed(0)).join(', ')})`);
-    console.log(`    of which after the splash handed off to "/": ${fmt(median(afterHandOff))}`);
+    console.log(`    splash shown at: ${fmt(median(splash))}; it holds for ${SPLASH_HOLD_MS} ms by design`);
+    console.log(`    first card after that hold: ${fmt(median(afterHandOff))}`);
     console.log(`  bare page of the same build (floor): ${fmt(median(floor))}  (runs: ${floor.map((v) => v.toFixed(0)).join(', ')})`);
     console.log(`  ratio home / floor: ${(median(home) / median(floor)).toFixed(2)}`);
     console.log('requests of one cold start, by path:');

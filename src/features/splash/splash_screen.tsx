@@ -8,6 +8,12 @@ import { useAppNavigator } from '../../core/router/app_navigator';
 import { useAppScope } from '../../core/scope/scope_context';
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import { appConfigProvider } from '../../data/repositories/app_config_repository';
+import {
+  bannersProvider,
+  categoriesProvider,
+  featuredProductsProvider,
+  newArrivalsProvider,
+} from '../../data/repositories/catalog_repository';
 import { hasSeenOnboarding } from '../onboarding/onboarding_flag';
 import { splashIconId, splashIconSource } from './splash_icons';
 
@@ -23,9 +29,16 @@ export function SplashScreen() {
 
   useEffect(() => {
     shown.current = true;
-    // The launch screen goes once this page has drawn its first frame.
-    const frame = requestAnimationFrame(() => void scope.platform.launchScreen.hide());
     void scope.queryClient.prefetchQuery(appConfigProvider);
+    // The launch screen goes once this page has drawn its first frame; the home page's
+    // lists start loading then too, so they are on their way during the hand-off wait.
+    const frame = requestAnimationFrame(() => {
+      void scope.platform.launchScreen.hide();
+      void scope.queryClient.prefetchQuery(bannersProvider);
+      void scope.queryClient.prefetchQuery(categoriesProvider);
+      void scope.queryClient.prefetchQuery(featuredProductsProvider);
+      void scope.queryClient.prefetchQuery(newArrivalsProvider);
+    });
     const goNext = async () => {
       if (navigated.current || !shown.current) return;
       navigated.current = true;
