@@ -188,6 +188,44 @@ describe('home journeys', () => {
     await page.close();
   });
 
+  it('switching tabs keeps the home tab where the shopper left it', async () => {
+    const page = await shopper.newPage();
+    await openHome(page);
+    await page.getByRole('heading', { name: 'New Arrivals' }).waitFor();
+    await page.mouse.move(206, 500);
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(600);
+    const scrolled = () =>
+      page.getByTestId('home-feed').evaluate((el) => {
+        // The list's scrolling element is the feed itself or its first scrollable child.
+        const scroller = [el, ...Array.from(el.querySelectorAll('div'))].find((d) => d.scrollTop > 0);
+        return scroller?.scrollTop ?? 0;
+      });
+    const before = await scrolled();
+    assert.ok(before > 300, `scrolled ${before}`);
+    await page.getByRole('tab', { name: 'Cart' }).click();
+    await page.waitForURL((url) => url.pathname === '/cart');
+    await page.getByRole('heading', { name: 'Cart' }).waitFor();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByRole('heading', { name: 'New Arrivals' }).waitFor();
+    assert.equal(await scrolled(), before);
+    await page.close();
+  });
+
+  it('"/orders/detail" without its order, and an unknown address, show the error page', async () => {
+    const page = await shopper.newPage();
+    for (const at of ['/orders/detail', '/no-such-page']) {
+      await page.goto(`${harness.web.origin}${at}`);
+      await page.getByRole('heading', { name: 'Page not found' }).waitFor();
+      assert.equal(path(page), at);
+    }
+    await shot(page, '09-error-page');
+    await page.getByRole('button', { name: 'Go to Home' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.close();
+  });
+
   it('with the store stopped the home offers "Retry", which recovers once it is back', async () => {
     await harness.stopStore();
     const page = await shopper.newPage();
