@@ -1,5 +1,15 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { EXTRA_PARAM, routeExtrasProvider } from '../src/core/router/route_extras';
+import { useScoped } from '../src/core/scope/scope_context';
+import { OrderResult } from '../src/data/models/order_result';
 import { PlaceholderScreen } from '../src/features/shell/placeholder_screen';
 
+const isOrderResult = (value: unknown): value is OrderResult => value instanceof OrderResult;
+
 export default function OrderConfirmationRoute() {
-  return <PlaceholderScreen title="Order Placed" />;
+  const params = useLocalSearchParams<{ [EXTRA_PARAM]?: string }>();
+  // The result when checkout passed one along; a reload has none.
+  const result = useScoped(routeExtrasProvider).take(params[EXTRA_PARAM], isOrderResult);
+  return <PlaceholderScreen title={result === null ? 'Order Placed' : `Order ${result.orderNumber} Placed`} />;
 }

@@ -2,10 +2,10 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { EXTRA_PARAM, routeExtrasProvider } from '../../src/core/router/route_extras';
 import { useScoped } from '../../src/core/scope/scope_context';
+import { OrderSummary } from '../../src/data/models/order_summary';
 import { PlaceholderScreen, RouteErrorScreen } from '../../src/features/shell/placeholder_screen';
 
-// The order record arrives with the orders screens; until then any pushed record opens the page.
-const isOrderSummary = (value: unknown): value is object => typeof value === 'object' && value !== null;
+const isOrderSummary = (value: unknown): value is OrderSummary => value instanceof OrderSummary;
 
 export default function OrderDetailRoute() {
   const params = useLocalSearchParams<{ [EXTRA_PARAM]?: string }>();
