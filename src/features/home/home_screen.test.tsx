@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { selectedCategoryProvider } from '../../data/repositories/catalog_repository';
 import { createLoopbackScope, startTestServer, type RecordedRequest, type TestServer } from '../../data/repositories/test_http';
@@ -188,6 +189,46 @@ describe('HomeScreen', () => {
     fireEvent.press(retry);
     expect(await screen.findByLabelText(/^Product 300, Rs/)).toBeTruthy();
     expect(screen.queryByText('Couldn\u2019t load more \u2014 tap to retry')).toBeNull();
+  });
+
+  it('shows "Nothing here yet" for an empty list', async () => {
+    serve({ forYou: () => ({ body: { data: { products: [], next_cursor: null } } }), newArrivals: { body: { data: [] } } });
+    renderHome();
+    expect(await screen.findByText('Nothing here yet')).toBeTruthy();
+    expect(screen.getByText('New styles are on their way.')).toBeTruthy();
+  });
+
+  it('pull to refresh empties the feed into six placeholders and reloads every section', async () => {
+    // After the first page, every feed request waits at this gate until the test opens it.
+    let held = false;
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    serve({
+      forYou: async () => {
+        if (!held) return { body: { data: { products: [product(400, 'First Pick')], next_cursor: null } } };
+        await gate;
+        return { body: { data: { products: [product(401, 'Fresh Pick')], next_cursor: null } } };
+      },
+    });
+    renderHome();
+    layOutPage(800, 900);
+    expect(await screen.findByLabelText(/^First Pick, Rs/)).toBeTruthy();
+    const calls = (path: string) => server.requests.filter((r) => r.path === path).length;
+    const before = ['/api/banners', '/api/categories', '/api/app-config'].map(calls);
+    const productCalls = calls('/api/products');
+
+    held = true;
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.getAllByLabelText('Loading product')).toHaveLength(6));
+    expect(screen.queryByLabelText(/^First Pick, Rs/)).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+
+    await waitFor(() => expect(['/api/banners', '/api/categories', '/api/app-config'].map(calls)).toEqual(before.map((n) => n + 1)));
+    // Featured and new arrivals again.
+    await waitFor(() => expect(calls('/api/products')).toBe(productCalls + 2));
+    await act(async () => open());
+    expect(await screen.findByLabelText(/^Fresh Pick, Rs/)).toBeTruthy();
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
   });
 
   it('marks the inbox read before opening it', async () => {
