@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { selectedCategoryProvider } from '../../data/repositories/catalog_repository';
-import { createLoopbackScope, startTestServer, type RecordedRequest, type TestServer } from '../../data/repositories/test_http';
+import {
+  createLoopbackScope,
+  startTestServer,
+  type RecordedRequest,
+  type TestAnswer,
+  type TestServer,
+} from '../../data/repositories/test_http';
 import { renderInApp } from '../../widgets/testing/render_in_app';
 import { HomeHeader } from './home_header';
 import { HomeScreen } from './home_screen';
@@ -25,7 +31,7 @@ const product = (id: number, name = `Product ${id}`) => ({ id, name, slug: `p-${
 const drawn = { includeHiddenElements: true };
 
 interface Catalogue {
-  forYou: (request: RecordedRequest) => { status?: number; body?: unknown };
+  forYou: (request: RecordedRequest) => TestAnswer | Promise<TestAnswer>;
   newArrivals?: { status?: number; body?: unknown };
 }
 
