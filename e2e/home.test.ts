@@ -188,6 +188,38 @@ describe('home journeys', () => {
     await page.close();
   });
 
+  it('a quick Shop adds one piece, shows "Added to cart" with "View", and badges the Cart tab', async () => {
+    const context = await phoneContext(browser);
+    await context.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
+    const page = await context.newPage();
+    await openHome(page);
+    await page.getByRole('heading', { name: 'New Arrivals' }).waitFor();
+    await page.getByRole('button', { name: /^Shop / }).first().waitFor();
+    const shops = await page.getByRole('button', { name: /^Shop / }).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    // Products with colours or sizes open their page; the first without them goes straight in.
+    let added = false;
+    for (const label of new Set(shops)) {
+      await page.getByRole('button', { name: label, exact: true }).first().click();
+      await page.waitForTimeout(400);
+      if (path(page) !== '/') {
+        await page.goBack();
+        await page.waitForURL((url) => url.pathname === '/');
+        continue;
+      }
+      if ((await page.getByText('Added to cart').count()) > 0) {
+        added = true;
+        break;
+      }
+    }
+    assert.ok(added, 'no product could be added from its card');
+    await page.getByRole('tab', { name: 'Cart, 1' }).waitFor();
+    await shot(page, '10-added-to-cart');
+    await page.getByRole('button', { name: 'View', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/cart');
+    assert.equal(await page.getByText('Added to cart').count(), 0);
+    await context.close();
+  });
+
   it('switching tabs keeps the home tab where the shopper left it', async () => {
     const page = await shopper.newPage();
     await openHome(page);
