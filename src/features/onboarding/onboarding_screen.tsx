@@ -3,6 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   Animated,
+  Easing,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -46,6 +48,7 @@ export const ONBOARDING_SLIDES: readonly SlideContent[] = [
 ];
 
 const DOT_MS = 220;
+const NEXT_MS = 300;
 
 /** Three introductory slides, shown until the shopper finishes or skips them once. */
 export function OnboardingScreen() {
@@ -62,6 +65,13 @@ export function OnboardingScreen() {
     };
   }, []);
 
+  const [slide] = useState(() => new Animated.Value(0));
+  const sliding = useRef(false);
+  useEffect(() => {
+    const id = slide.addListener(({ value }) => pager.current?.scrollTo({ x: value, animated: false }));
+    return () => slide.removeListener(id);
+  }, [slide]);
+
   const last = ONBOARDING_SLIDES.length - 1;
   const finish = async () => {
     try {
@@ -72,7 +82,7 @@ export function OnboardingScreen() {
     if (shown.current) navigator.go(AppRoutes.home);
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth <= 0) return;
+    if (pageWidth <= 0 || sliding.current) return;
     const settled = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
     const next = Math.min(Math.max(settled, 0), last);
     if (next !== index) setIndex(next);
@@ -84,7 +94,19 @@ export function OnboardingScreen() {
     }
     const next = index + 1;
     setIndex(next);
-    pager.current?.scrollTo({ x: next * pageWidth, animated: true });
+    if (Platform.OS === 'web') {
+      // The browser's own smooth scroll; stepping it by hand would fight scroll snapping.
+      pager.current?.scrollTo({ x: next * pageWidth, animated: true });
+      return;
+    }
+    slide.setValue(index * pageWidth);
+    // The pages passed on the way do not count as settled on.
+    sliding.current = true;
+    Animated.timing(slide, { toValue: next * pageWidth, duration: NEXT_MS, easing: Easing.out(Easing.ease), useNativeDriver: false }).start(
+      () => {
+        sliding.current = false;
+      },
+    );
   };
 
   return (
