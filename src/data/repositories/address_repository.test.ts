@@ -10,7 +10,7 @@ import { JsonTypeError } from '../models/json_reading';
 import { SavedAddress } from '../models/saved_address';
 import { AddressException, addressRepositoryProvider, addressesProvider } from './address_repository';
 import { authNotifierProvider, authProvider } from './auth_repository';
-import { startTestServer, type RecordedRequest, type TestAnswer, type TestServer } from './test_http';
+import { failureOf, routeTable, startTestServer, unreachableApiBase, type TestRoute, type TestServer } from './test_http';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -18,13 +18,8 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-type Route = TestAnswer | ((r: RecordedRequest) => TestAnswer | Promise<TestAnswer>);
-function answer(routes: Record<string, Route>) {
-  server.handler = (request) => {
-    const route = routes[`${request.method} ${request.path}`];
-    if (route === undefined) return { status: 404, body: { error: 'Not here.' } };
-    return typeof route === 'function' ? route(request) : route;
-  };
+function answer(routes: Record<string, TestRoute>) {
+  server.handler = routeTable(routes);
 }
 
 function scopeFor(base = server.apiBaseUrl): TestScope {
@@ -38,14 +33,6 @@ function signedInScope(base = server.apiBaseUrl): TestScope {
   return scope;
 }
 
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
-}
 
 async function waitFor(condition: () => boolean, ms = 2000) {
   const end = Date.now() + ms;
@@ -131,9 +118,7 @@ describe('AddressRepository changes', () => {
   });
 
   it.each(changes)('%s with no connection shows its fallback', async (_name, run, _route, fallback) => {
-    const gone = await startTestServer();
-    await gone.close();
-    const error = await failureOf(run(signedInScope(gone.apiBaseUrl)));
+    const error = await failureOf(run(signedInScope(await unreachableApiBase())));
     expect(error).toBeInstanceOf(AddressException);
     expect((error as AddressException).message).toBe(fallback);
   });

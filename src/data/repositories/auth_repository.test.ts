@@ -18,7 +18,14 @@ import {
   authProvider,
   obtainGoogleIdToken,
 } from './auth_repository';
-import { startTestServer, type RecordedRequest, type TestAnswer, type TestServer } from './test_http';
+import {
+  failureOf,
+  routeTable,
+  startTestServer,
+  unreachableApiBase,
+  type TestRoute,
+  type TestServer,
+} from './test_http';
 
 const userJson = { id: 1, name: 'Ayesha Khan', email: 'demo@zelvane.test', phone: '+92 300 1234567', avatar_url: null, is_admin: false };
 const signInResult = (user: object = userJson) => ({
@@ -37,29 +44,11 @@ function scopeFor(base = server.apiBaseUrl, tokens: Record<string, string> = {})
   return scope;
 }
 
-const answer = (routes: Record<string, TestAnswer | ((r: RecordedRequest) => TestAnswer | Promise<TestAnswer>)>) => {
-  server.handler = (request) => {
-    const route = routes[`${request.method} ${request.path}`];
-    if (route === undefined) return { status: 404, body: { error: 'Not here.' } };
-    return typeof route === 'function' ? route(request) : route;
-  };
+const answer = (routes: Record<string, TestRoute>) => {
+  server.handler = routeTable(routes);
 };
 
-/** A base address where nothing listens: the server was there and is gone. */
-async function unreachableBase(): Promise<string> {
-  const gone = await startTestServer();
-  await gone.close();
-  return gone.apiBaseUrl;
-}
 
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
-}
 
 /** The failure must be an AuthException carrying exactly this sentence. */
 function expectAuthException(error: unknown, message: string) {
@@ -131,7 +120,7 @@ describe('start-up check', () => {
   });
 
   it('is signed out and keeps both tokens when the store cannot be reached', async () => {
-    const scope = scopeFor(await unreachableBase(), { [ACCESS_TOKEN_KEY]: 'access-1', [REFRESH_TOKEN_KEY]: 'refresh-1' });
+    const scope = scopeFor(await unreachableApiBase(), { [ACCESS_TOKEN_KEY]: 'access-1', [REFRESH_TOKEN_KEY]: 'refresh-1' });
     await expect(scope.queryClient.fetchQuery(authProvider)).resolves.toBeNull();
     expect(scope.platform.secureStore.values.get(ACCESS_TOKEN_KEY)).toBe('access-1');
     expect(scope.platform.secureStore.values.get(REFRESH_TOKEN_KEY)).toBe('refresh-1');
@@ -240,7 +229,7 @@ describe('sign-in operations', () => {
   });
 
   it.each(operations)('%s says the server cannot be reached when nothing answers', async (_name, run) => {
-    expectAuthException(await failureOf(run(scopeFor(await unreachableBase()))), CONNECTION_MESSAGE);
+    expectAuthException(await failureOf(run(scopeFor(await unreachableApiBase()))), CONNECTION_MESSAGE);
   });
 
   it('a refused login changes neither the state nor the stored tokens', async () => {

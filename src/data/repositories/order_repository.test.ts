@@ -19,7 +19,7 @@ import {
   orderRepositoryProvider,
   type PlaceOrderInput,
 } from './order_repository';
-import { startTestServer, type RecordedRequest, type TestAnswer, type TestServer } from './test_http';
+import { failureOf, routeTable, startTestServer, unreachableApiBase, type TestRoute, type TestServer } from './test_http';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -27,13 +27,8 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-type Route = TestAnswer | ((r: RecordedRequest) => TestAnswer | Promise<TestAnswer>);
-function answer(routes: Record<string, Route>) {
-  server.handler = (request) => {
-    const route = routes[`${request.method} ${request.path}`];
-    if (route === undefined) return { status: 404, body: { error: 'Not here.' } };
-    return typeof route === 'function' ? route(request) : route;
-  };
+function answer(routes: Record<string, TestRoute>) {
+  server.handler = routeTable(routes);
 }
 
 function scopeFor(base = server.apiBaseUrl, tokens: Record<string, string> = {}): TestScope {
@@ -42,14 +37,6 @@ function scopeFor(base = server.apiBaseUrl, tokens: Record<string, string> = {})
   return scope;
 }
 
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
-}
 
 function expectOrderException(error: unknown, message: string) {
   expect(error).toBeInstanceOf(OrderException);
@@ -132,9 +119,7 @@ describe('placeOrder', () => {
   });
 
   it('an unreachable store gives the fallback', async () => {
-    const gone = await startTestServer();
-    await gone.close();
-    const error = await failureOf(scopeFor(gone.apiBaseUrl).read(orderRepositoryProvider).placeOrder(input()));
+    const error = await failureOf(scopeFor(await unreachableApiBase()).read(orderRepositoryProvider).placeOrder(input()));
     expectOrderException(error, 'Could not place the order. Try again.');
   });
 

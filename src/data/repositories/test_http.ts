@@ -197,3 +197,31 @@ export function createHandlerScope(handler: TestHandler): { scope: TestScope; re
 export async function settleMicrotasks(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await Promise.resolve();
 }
+
+export type TestRoute = TestAnswer | TestHandler;
+
+/** Answers "METHOD /path" (the path without "/api") from a table; anything else is a 404. */
+export function routeTable(routes: Record<string, TestRoute>): TestHandler {
+  return (request) => {
+    const route = routes[`${request.method} ${request.path}`];
+    if (route === undefined) return { status: 404, body: { error: 'Not here.' } };
+    return typeof route === 'function' ? route(request) : route;
+  };
+}
+
+/** The error a promise fails with; a promise that succeeds fails the test. */
+export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected a failure');
+}
+
+/** A base address where nothing listens: the server was there and is gone. */
+export async function unreachableApiBase(): Promise<string> {
+  const gone = await startTestServer();
+  await gone.close();
+  return gone.apiBaseUrl;
+}

@@ -9,7 +9,7 @@ import { JsonTypeError } from '../models/json_reading';
 import { WalletVoucher } from '../models/wallet_voucher';
 import { OrderException } from './order_repository';
 import { myVouchersProvider, voucherRepositoryProvider } from './voucher_repository';
-import { startTestServer, type TestAnswer, type TestServer } from './test_http';
+import { failureOf, routeTable, startTestServer, unreachableApiBase, type TestAnswer, type TestServer } from './test_http';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -18,7 +18,7 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 function answer(routes: Record<string, TestAnswer>) {
-  server.handler = (request) => routes[`${request.method} ${request.path}`] ?? { status: 404, body: { error: 'Not here.' } };
+  server.handler = routeTable(routes);
 }
 
 function scopeFor(base = server.apiBaseUrl): TestScope {
@@ -27,14 +27,6 @@ function scopeFor(base = server.apiBaseUrl): TestScope {
   return scope;
 }
 
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
-}
 
 function expectOrderException(error: unknown, message: string) {
   expect(error).toBeInstanceOf(OrderException);
@@ -123,9 +115,7 @@ describe('VoucherRepository.claim', () => {
   });
 
   it('a claim without a connection throws the fallback', async () => {
-    const gone = await startTestServer();
-    await gone.close();
-    expectOrderException(await failureOf(scopeFor(gone.apiBaseUrl).read(voucherRepositoryProvider).claim('X')), 'Could not claim voucher');
+    expectOrderException(await failureOf(scopeFor(await unreachableApiBase()).read(voucherRepositoryProvider).claim('X')), 'Could not claim voucher');
   });
 
   it.each([
