@@ -88,6 +88,14 @@ describe('_BannerCarousel', () => {
     expect(shownTitle()).toBe('Banner 1');
   });
 
+  it.each([
+    ['Eid Edit', 'Shop Now', 'Eid Edit, Shop Now'],
+    [null, 'Shop Now', 'Shop Now'],
+  ])('names a banner titled %p with its call to action %p', (title, cta, label) => {
+    renderInApp(<_BannerCarousel banners={[new PromoBanner(title, cta, '', 'magenta')]} onOpen={() => undefined} />);
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(label);
+  });
+
   it('opens the banner tapped', () => {
     const opened: string[] = [];
     renderInApp(<_BannerCarousel banners={banners(2)} onOpen={(b) => opened.push(b.title ?? '')} />);

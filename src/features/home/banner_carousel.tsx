@@ -122,8 +122,9 @@ const _BannerPage = function BannerPage({ banner, onPress }: { banner: PromoBann
   const maskId = useRef(`fade${Math.random().toString(36).slice(2)}`).current;
   return (
     <Pressable
-      // Named by its visible title and call to action.
       accessibilityRole="button"
+      // Named by its visible title and call to action.
+      accessibilityLabel={[banner.title, banner.ctaLabel].filter((t) => t !== null && t !== '').join(', ')}
       onPress={onPress}
       style={styles.card}
     >
