@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { Platform, ScrollView } from 'react-native';
 
 import { renderInApp } from '../../widgets/testing/render_in_app';
 import { ONBOARDING_SEEN_KEY, hasSeenOnboarding } from './onboarding_flag';
@@ -40,6 +40,21 @@ describe('OnboardingScreen', () => {
     layOut();
     act(() => fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { x: 2 * WIDTH, y: 0 } } }));
     expect(screen.getByRole('button', { name: 'Start Shopping' })).toBeTruthy();
+  });
+
+  it('keeps the slide "Next" moved to while the browser\'s smooth scroll passes the one before', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    renderInApp(<OnboardingScreen />);
+    layOut();
+    const pager = screen.UNSAFE_getByType(ScrollView);
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    act(() => fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: WIDTH, y: 0 } } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.getByRole('button', { name: 'Start Shopping' })).toBeTruthy();
+    // On its way from the second page to the third.
+    act(() => fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 1.3 * WIDTH, y: 0 } } }));
+    expect(screen.getByRole('button', { name: 'Start Shopping' })).toBeTruthy();
+    expect(screen.getByLabelText('Slide 3 of 3')).toBeTruthy();
   });
 
   it('reads an absent or unreadable flag as not seen', async () => {

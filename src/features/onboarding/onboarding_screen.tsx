@@ -83,7 +83,10 @@ export function OnboardingScreen() {
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth <= 0 || sliding.current) return;
-    const settled = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
+    const x = e.nativeEvent.contentOffset.x;
+    const settled = Math.round(x / pageWidth);
+    // A page counts once the pager rests on it, not while a smooth scroll passes by.
+    if (Math.abs(x - settled * pageWidth) >= 1) return;
     const next = Math.min(Math.max(settled, 0), last);
     if (next !== index) setIndex(next);
   };
@@ -126,6 +129,7 @@ export function OnboardingScreen() {
           accessibilityLabel="Introduction"
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
+          onMomentumScrollEnd={onScroll}
           scrollEventThrottle={16}
           style={styles.pager}
         >
