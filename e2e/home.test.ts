@@ -104,6 +104,24 @@ describe('home journeys', () => {
     await page.close();
   });
 
+  it('back from the home tab does not return to the splash or onboarding', async () => {
+    for (const seen of [false, true]) {
+      const context = await phoneContext(browser);
+      if (seen) await context.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
+      const page = await context.newPage();
+      await page.goto(`${harness.web.origin}/`);
+      if (!seen) {
+        await page.getByRole('button', { name: 'Skip' }).click({ timeout: 5_000 });
+      }
+      await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+      await page.getByRole('heading', { name: 'New Arrivals' }).waitFor();
+      await page.goBack();
+      await page.waitForTimeout(500);
+      assert.ok(!['/splash', '/onboarding'].includes(path(page)), `back went to ${path(page)}`);
+      await context.close();
+    }
+  });
+
   it('a category pill swaps the grid and "All" brings the sections back', async () => {
     const page = await shopper.newPage();
     await openHome(page);

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useNavigationContainerRef } from 'expo-router';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { useScoped } from '../scope/scope_context';
@@ -15,15 +15,37 @@ export interface AppNavigator {
   back(): void;
 }
 
+/** The route of the tab shell in the root stack. */
+export const SHELL_ROUTE = '(tabs)';
+
+interface NavigationStateLike {
+  routeNames?: readonly string[];
+  routes: readonly { name: string; state?: NavigationStateLike }[];
+  index?: number;
+}
+
+/** True when the tab shell is one of the root stack's pages (not yet the case on the splash or onboarding). */
+export function shellIsOpen(state: NavigationStateLike | undefined): boolean {
+  let current = state;
+  while (current !== undefined) {
+    if (current.routeNames?.includes(SHELL_ROUTE) ?? current.routes.some((r) => r.name === SHELL_ROUTE)) {
+      return current.routes.some((r) => r.name === SHELL_ROUTE);
+    }
+    current = current.routes[current.index ?? current.routes.length - 1]?.state;
+  }
+  return false;
+}
+
 /** The navigator over expo-router. */
-export function createRouterNavigator(extras: RouteExtras): AppNavigator {
+export function createRouterNavigator(extras: RouteExtras, rootState: () => NavigationStateLike | undefined = () => undefined): AppNavigator {
   return {
     go(path) {
-      if (tabIndexOf(path.split('?')[0] ?? path) >= 0) {
+      if (tabIndexOf(path.split('?')[0] ?? path) >= 0 && shellIsOpen(rootState())) {
         // Back to the shell (dropping pages above it) and onto that tab.
         if (router.canDismiss()) router.dismissAll();
         router.navigate(path);
       } else {
+        // Replaced, so back never returns to the page left (the splash, onboarding).
         router.replace(path);
       }
     },
@@ -46,5 +68,9 @@ export function AppNavigatorProvider({ navigator, children }: { navigator: AppNa
 export function useAppNavigator(): AppNavigator {
   const given = useContext(NavigatorContext);
   const extras = useScoped(routeExtrasProvider);
-  return useMemo(() => given ?? createRouterNavigator(extras), [given, extras]);
+  const navigation = useNavigationContainerRef();
+  return useMemo(
+    () => given ?? createRouterNavigator(extras, () => (navigation.isReady() ? navigation.getRootState() : undefined)),
+    [given, extras, navigation],
+  );
 }
