@@ -224,6 +224,8 @@ describe('HomeScreen', () => {
     const productCalls = calls('/api/products');
 
     held = true;
+    // The spinner is brand rose.
+    expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({ colors: ['#B0165C'], tintColor: '#B0165C' });
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(screen.getAllByLabelText('Loading product')).toHaveLength(6));
     expect(screen.queryByLabelText(/^First Pick, Rs/)).toBeNull();

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import {
   ActivityIndicator,
   Pressable,
+  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -368,8 +369,15 @@ export function HomeScreen() {
         onScroll={onScroll}
         onContentSizeChange={onContentSizeChange}
         scrollEventThrottle={32}
-        refreshing={refreshing}
-        onRefresh={() => void onRefresh()}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            colors={[BrandColors.magenta]}
+            tintColor={BrandColors.magenta}
+            progressViewOffset={insets.top}
+          />
+        }
         alwaysBounceVertical
         showsVerticalScrollIndicator={false}
         extraData={`${cellWidth}:${titles.forYou}:${isAll}`}
