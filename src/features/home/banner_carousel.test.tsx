@@ -15,14 +15,17 @@ function shownTitle(): string {
   return String(within(page).getByText(/^Banner \d$/).props.children);
 }
 
-// A carousel whose list a "refresh" can shorten.
-function Refreshable() {
-  const [count, setCount] = useState(3);
+// A carousel whose list a "refresh" can shorten or lengthen.
+function Refreshable({ first = 3 }: { first?: number }) {
+  const [count, setCount] = useState(first);
   return (
     <>
       <_BannerCarousel banners={banners(count)} onOpen={() => undefined} />
       <Pressable accessibilityRole="button" onPress={() => setCount(1)}>
         <Text>Refresh to one</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => setCount(3)}>
+        <Text>Refresh to three</Text>
       </Pressable>
     </>
   );
@@ -84,6 +87,24 @@ describe('_BannerCarousel', () => {
     act(() => jest.advanceTimersByTime(AUTO_ADVANCE_MS * 2));
     expect(shownTitle()).toBe('Banner 3');
     fireEvent.press(screen.getByText('Refresh to one'));
+    act(() => jest.advanceTimersByTime(AUTO_ADVANCE_MS * 2));
+    expect(shownTitle()).toBe('Banner 1');
+  });
+
+  it('keeps stepping after a refresh leaves one banner and then brings three back', () => {
+    renderInApp(<Refreshable />);
+    layOut();
+    fireEvent.press(screen.getByText('Refresh to one'));
+    act(() => jest.advanceTimersByTime(AUTO_ADVANCE_MS));
+    fireEvent.press(screen.getByText('Refresh to three'));
+    act(() => jest.advanceTimersByTime(AUTO_ADVANCE_MS));
+    expect(shownTitle()).toBe('Banner 2');
+  });
+
+  it('does not start stepping when a carousel first shown with one banner gets three', () => {
+    renderInApp(<Refreshable first={1} />);
+    layOut();
+    fireEvent.press(screen.getByText('Refresh to three'));
     act(() => jest.advanceTimersByTime(AUTO_ADVANCE_MS * 2));
     expect(shownTitle()).toBe('Banner 1');
   });

@@ -52,7 +52,9 @@ export const _BannerCarousel = function BannerCarousel({ banners, onOpen }: { ba
     return () => scroll.removeListener(id);
   }, [scroll]);
 
-  const hasTimer = count > 1;
+  // The timer is decided when the carousel is first shown and lives as long as it does;
+  // a step with fewer than two banners left does nothing.
+  const [hasTimer] = useState(count > 1);
   useEffect(() => {
     if (!hasTimer) return;
     const timer = setInterval(() => {
