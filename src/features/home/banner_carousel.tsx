@@ -119,14 +119,19 @@ export const _BannerCarousel = function BannerCarousel({ banners, onOpen }: { ba
   );
 };
 
+function bannerLabel(banner: PromoBanner): string {
+  return [banner.title, banner.ctaLabel].filter((t) => t !== null && t !== '').join(', ');
+}
+
 const _BannerPage = function BannerPage({ banner, onPress }: { banner: PromoBanner; onPress: () => void }) {
   const gradient = bannerGradientFor(banner.bgPreset);
   const maskId = useRef(`fade${Math.random().toString(36).slice(2)}`).current;
   return (
     <Pressable
       accessibilityRole="button"
-      // Named by its visible title and call to action.
-      accessibilityLabel={[banner.title, banner.ctaLabel].filter((t) => t !== null && t !== '').join(', ')}
+      // Named by its visible title and call to action; the browser takes that name from
+      // the texts themselves, and an aria-label would not match them word for word.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : bannerLabel(banner)}
       onPress={onPress}
       style={styles.card}
     >
