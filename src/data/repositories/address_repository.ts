@@ -4,13 +4,14 @@
 //   await addresses.create({ label, fullAddress, city, phone, isDefault });   // throws AddressException
 //   queryClient.invalidateQueries({ queryKey: addressesProvider.queryKey })
 import { queryOptions } from '@tanstack/react-query';
-import { AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import { scopedCell, scopeOf } from '../../core/scope/app_scope';
-import { JsonTypeError, isJsonObject, requireObject, type JsonObject } from '../models/json_reading';
+import { JsonTypeError, requireObject, type JsonObject } from '../models/json_reading';
 import { SavedAddress } from '../models/saved_address';
 import { awaitSignedInUser, followsSignedInUser } from './auth_repository';
+import { serverErrorMessage, withRequestFailureAs } from './request_failure';
 
 /** A refused address change; `message` is a sentence for a snack bar. */
 export class AddressException extends Error {
@@ -24,20 +25,9 @@ export const CREATE_ADDRESS_FALLBACK = 'Could not save address';
 export const UPDATE_ADDRESS_FALLBACK = 'Could not update address';
 export const DELETE_ADDRESS_FALLBACK = 'Could not delete address';
 
-/** The back end's `error` text, else the fallback; there is no sentence of its own for no connection. */
-function addressMessageFromError(error: AxiosError, fallback: string): string {
-  const body: unknown = error.response?.data;
-  if (isJsonObject(body) && typeof body.error === 'string' && body.error.trim() !== '') return body.error;
-  return fallback;
-}
-
-async function requestOrAddressException<T>(request: () => Promise<T>, fallback: string): Promise<T> {
-  try {
-    return await request();
-  } catch (error) {
-    if (error instanceof AxiosError) throw new AddressException(addressMessageFromError(error, fallback));
-    throw error;
-  }
+// The back end's `error` text, else the fallback; no sentence of its own for no connection.
+function requestOrAddressException<T>(request: () => Promise<T>, fallback: string): Promise<T> {
+  return withRequestFailureAs(request, (error) => new AddressException(serverErrorMessage(error, fallback)));
 }
 
 export interface AddressInput {

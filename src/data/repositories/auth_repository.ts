@@ -22,6 +22,7 @@ import { AuthUser } from '../models/auth_user';
 import { isJsonObject, requireObject, type JsonObject } from '../models/json_reading';
 import { requiredText } from '../models/strict_fields';
 import { activityRepositoryProvider } from './activity_repository';
+import { withRequestFailureAs } from './request_failure';
 
 /** A failed sign-in or profile call; `message` is a finished sentence, or "cancelled". */
 export class AuthException extends Error {
@@ -71,13 +72,8 @@ export function _messageFromRequestError(error: AxiosError, fallback: string): s
 }
 
 /** Runs `request`; a failed request becomes an AuthException, anything else passes unchanged. */
-async function requestOrAuthException<T>(request: () => Promise<T>, fallback: string): Promise<T> {
-  try {
-    return await request();
-  } catch (error) {
-    if (error instanceof AxiosError) throw new AuthException(_messageFromRequestError(error, fallback));
-    throw error;
-  }
+function requestOrAuthException<T>(request: () => Promise<T>, fallback: string): Promise<T> {
+  return withRequestFailureAs(request, (error) => new AuthException(_messageFromRequestError(error, fallback)));
 }
 
 /** The `data` member of a success body, which must be an object envelope. */

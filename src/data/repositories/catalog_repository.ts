@@ -5,16 +5,17 @@
 //   useScoped(searchQueryProvider).set(text)    (same for allProductsSearchQueryProvider, selectedCategoryProvider)
 //   Refresh: queryClient.invalidateQueries({ queryKey: categoryProductsProvider(slug).queryKey })
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import { AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import { scopedCell, scopeOf } from '../../core/scope/app_scope';
 import { Category } from '../models/category';
-import { JsonTypeError, isJsonObject, requireObject, type JsonObject } from '../models/json_reading';
+import { JsonTypeError, requireObject, type JsonObject } from '../models/json_reading';
 import { Product } from '../models/product';
 import { PromoBanner } from '../models/promo_banner';
 import { appConfigProvider } from './app_config_repository';
 import { readWatched, refreshWhenSettled } from './cell_links';
+import { serverErrorMessage } from './request_failure';
 import { ValueCell } from './value_cell';
 
 export const CATALOG_FALLBACK_MESSAGE = 'Could not load the catalogue. Please try again.';
@@ -28,15 +29,6 @@ export class CatalogException extends Error {
     super(message);
     this.name = 'CatalogException';
   }
-}
-
-/** The back end's own `error` sentence when it sent one, else the fallback. */
-export function serverErrorMessage(error: unknown, fallback: string): string {
-  if (error instanceof AxiosError) {
-    const body: unknown = error.response?.data;
-    if (isJsonObject(body) && typeof body.error === 'string' && body.error.trim() !== '') return body.error;
-  }
-  return fallback;
 }
 
 /** The "data" member of an envelope; null when absent or null. */

@@ -16,7 +16,8 @@ import type { AppConfig } from '../models/app_config';
 import { JsonTypeError, optionalList, optionalObject, requireObject } from '../models/json_reading';
 import { Product } from '../models/product';
 import { appConfigProvider } from './app_config_repository';
-import { CatalogException, serverErrorMessage } from './catalog_repository';
+import { CatalogException } from './catalog_repository';
+import { serverErrorMessage } from './request_failure';
 import type { WatchableStore } from './value_cell';
 
 export const FOR_YOU_FALLBACK_MESSAGE = 'Could not load your picks. Please try again.';

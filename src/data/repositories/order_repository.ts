@@ -16,6 +16,7 @@ import { JsonTypeError, isJsonObject, plainText, requireObject, type JsonObject 
 import { OrderResult, couponCheckResultFromJson, type CouponCheckResult } from '../models/order_result';
 import { OrderSummary } from '../models/order_summary';
 import { awaitSignedInUser, followsSignedInUser } from './auth_repository';
+import { withRequestFailureAs } from './request_failure';
 
 /** A failed order, coupon or wallet call; `message` is a sentence for a snack bar. */
 export class OrderException extends Error {
@@ -54,13 +55,8 @@ export function orderMessageFromError(error: unknown, fallback: string): string 
 }
 
 /** Runs `request`; a failed request becomes an OrderException, anything else passes unchanged. */
-export async function requestOrOrderException<T>(request: () => Promise<T>, fallback: string): Promise<T> {
-  try {
-    return await request();
-  } catch (error) {
-    if (error instanceof AxiosError) throw new OrderException(orderMessageFromError(error, fallback));
-    throw error;
-  }
+export function requestOrOrderException<T>(request: () => Promise<T>, fallback: string): Promise<T> {
+  return withRequestFailureAs(request, (error) => new OrderException(orderMessageFromError(error, fallback)));
 }
 
 /** 2500 as "2500.0", 2499.5 as "2499.5": the shortest decimal text, always with a fraction. */
