@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Easing,
   Platform,
   Pressable,
@@ -10,13 +9,12 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import Svg, { Defs, Image as SvgImage, LinearGradient as SvgGradient, Mask, Rect, Stop } from 'react-native-svg';
 
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import { bannerGradientFor, type PromoBanner } from '../../data/models/promo_banner';
+import { usePagedScroll } from '../../widgets/use_paged_scroll';
 
 export const BANNER_HEIGHT = 190;
 export const AUTO_ADVANCE_MS = 5000;
@@ -37,20 +35,21 @@ export function nextBannerIndex(index: number, count: number): number | null {
 export const _BannerCarousel = function BannerCarousel({ banners, onOpen }: { banners: readonly PromoBanner[]; onOpen: (b: PromoBanner) => void }) {
   const [index, setIndex] = useState(0);
   const [pageWidth, setPageWidth] = useState(0);
-  const pager = useRef<ScrollView>(null);
-  const state = useRef({ index: 0, count: banners.length, width: 0 });
+  const state = useRef({ index: 0, count: banners.length });
   state.current.count = banners.length;
-  state.current.width = pageWidth;
   const count = banners.length;
   // A refresh that leaves fewer banners keeps the index on a page that exists.
   const shownIndex = count === 0 ? 0 : Math.min(index, count - 1);
   state.current.index = shownIndex;
-
-  const [scroll] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const id = scroll.addListener(({ value }) => pager.current?.scrollTo({ x: value, animated: false }));
-    return () => scroll.removeListener(id);
-  }, [scroll]);
+  const { pager, slideTo, onScroll } = usePagedScroll({
+    pageWidth,
+    pageCount: count,
+    durationMs: PAGE_MS,
+    easing: Easing.out(Easing.cubic),
+    onSettle: (page) => {
+      if (page !== state.current.index) setIndex(page);
+    },
+  });
 
   // The timer is decided when the carousel is first shown and lives as long as it does;
   // a step with fewer than two banners left does nothing.
@@ -58,36 +57,18 @@ export const _BannerCarousel = function BannerCarousel({ banners, onOpen }: { ba
   useEffect(() => {
     if (!hasTimer) return;
     const timer = setInterval(() => {
-      const { index: current, count: n, width } = state.current;
+      const { index: current, count: n } = state.current;
       const next = nextBannerIndex(current, n);
       if (next === null) return;
       // Remembered at once: two steps may come before the next render.
       state.current.index = next;
       setIndex(next);
-      if (width <= 0) return;
-      if (Platform.OS === 'web') {
-        pager.current?.scrollTo({ x: next * width, animated: true });
-      } else {
-        scroll.setValue(current * width);
-        Animated.timing(scroll, {
-          toValue: next * width,
-          duration: PAGE_MS,
-          easing: Easing.out(Easing.cubic),
-          useNativeDriver: false,
-        }).start();
-      }
+      slideTo(current, next);
     }, AUTO_ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [hasTimer, scroll]);
+  }, [hasTimer, slideTo]);
 
   if (count === 0) return null;
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth <= 0) return;
-    const x = e.nativeEvent.contentOffset.x;
-    const page = Math.round(x / pageWidth);
-    // A page counts once the pager has settled on it.
-    if (Math.abs(x - page * pageWidth) < 1 && page !== state.current.index && page >= 0 && page < count) setIndex(page);
-  };
   return (
     <View
       testID="banner-carousel"

@@ -4,15 +4,12 @@ import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,6 +18,7 @@ import { useAppNavigator } from '../../core/router/app_navigator';
 import { useAppScope } from '../../core/scope/scope_context';
 import { BrandColors, BrandGradient, poppins, textStyle } from '../../core/theme/app_theme';
 import { useAppTheme } from '../../core/theme/theme_context';
+import { usePagedScroll } from '../../widgets/use_paged_scroll';
 import { markOnboardingSeen } from './onboarding_flag';
 
 interface SlideContent {
@@ -54,7 +52,6 @@ const NEXT_MS = 300;
 export function OnboardingScreen() {
   const scope = useAppScope();
   const navigator = useAppNavigator();
-  const pager = useRef<ScrollView>(null);
   const [pageWidth, setPageWidth] = useState(0);
   const [index, setIndex] = useState(0);
   const shown = useRef(true);
@@ -65,14 +62,16 @@ export function OnboardingScreen() {
     };
   }, []);
 
-  const [slide] = useState(() => new Animated.Value(0));
-  const sliding = useRef(false);
-  useEffect(() => {
-    const id = slide.addListener(({ value }) => pager.current?.scrollTo({ x: value, animated: false }));
-    return () => slide.removeListener(id);
-  }, [slide]);
-
   const last = ONBOARDING_SLIDES.length - 1;
+  const { pager, slideTo, onScroll } = usePagedScroll({
+    pageWidth,
+    pageCount: ONBOARDING_SLIDES.length,
+    durationMs: NEXT_MS,
+    easing: Easing.out(Easing.ease),
+    onSettle: (page) => {
+      if (page !== index) setIndex(page);
+    },
+  });
   const finish = async () => {
     try {
       await markOnboardingSeen(scope);
@@ -81,15 +80,6 @@ export function OnboardingScreen() {
     }
     if (shown.current) navigator.go(AppRoutes.home);
   };
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth <= 0 || sliding.current) return;
-    const x = e.nativeEvent.contentOffset.x;
-    const settled = Math.round(x / pageWidth);
-    // A page counts once the pager rests on it, not while a smooth scroll passes by.
-    if (Math.abs(x - settled * pageWidth) >= 1) return;
-    const next = Math.min(Math.max(settled, 0), last);
-    if (next !== index) setIndex(next);
-  };
   const onNext = () => {
     if (index >= last) {
       void finish();
@@ -97,19 +87,7 @@ export function OnboardingScreen() {
     }
     const next = index + 1;
     setIndex(next);
-    if (Platform.OS === 'web') {
-      // The browser's own smooth scroll; stepping it by hand would fight scroll snapping.
-      pager.current?.scrollTo({ x: next * pageWidth, animated: true });
-      return;
-    }
-    slide.setValue(index * pageWidth);
-    // The pages passed on the way do not count as settled on.
-    sliding.current = true;
-    Animated.timing(slide, { toValue: next * pageWidth, duration: NEXT_MS, easing: Easing.out(Easing.ease), useNativeDriver: false }).start(
-      () => {
-        sliding.current = false;
-      },
-    );
+    slideTo(index, next);
   };
 
   return (
