@@ -4,6 +4,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startLocalStore, type LocalStore } from '../../server/testing/start_local_store';
+import { existsSync } from 'node:fs';
+
 import { buildWebExport, REPO_ROOT } from './web_build';
 import { freePort, startWebServer, type WebServer } from './web_server';
 
@@ -22,9 +24,16 @@ export interface Harness {
 
 export async function startHarness(options: { buildDir?: string; skipBuild?: boolean } = {}): Promise<Harness> {
   mkdirSync(SCREENSHOTS, { recursive: true });
-  const buildDir = options.buildDir ?? join(ARTIFACTS, 'web');
+  // `npm run test:e2e` builds once (e2e/support/build_shared.ts) and names the folder here, so
+  // each journey file does not pay for its own export.
+  const shared = process.env.E2E_WEB_BUILD;
+  const buildDir = options.buildDir ?? (shared ? join(REPO_ROOT, shared) : join(ARTIFACTS, `web-${process.pid}`));
   const port = await freePort();
-  if (!options.skipBuild) await buildWebExport(buildDir, `http://127.0.0.1:${port}`);
+  if (shared && !options.buildDir) {
+    if (!existsSync(join(buildDir, 'index.html'))) throw new Error(`no shared web build in ${buildDir}`);
+  } else if (!options.skipBuild) {
+    await buildWebExport(buildDir, `http://127.0.0.1:${port}`);
+  }
   const web = await startWebServer(buildDir, port);
   const harness: Harness = {
     web,

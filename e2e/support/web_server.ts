@@ -1,6 +1,6 @@
 // Serves the web export and passes /api, /media and /downloads on to the local store, so the
 // app and the store share one origin. The store behind it can be swapped or taken away.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
@@ -36,7 +36,13 @@ export interface WebServer {
   close(): Promise<void>;
 }
 
-function serveStatic(root: string, url: URL, res: ServerResponse) {
+/**
+ * The store host that a shared journey build carries; the server writes its own origin in its
+ * place, so one export serves every journey file whatever port it got.
+ */
+export const SHARED_BUILD_STORE_HOST = 'http://store-origin.invalid:9';
+
+function serveStatic(root: string, url: URL, res: ServerResponse, origin: string) {
   const decoded = decodeURIComponent(url.pathname);
   const candidate = normalize(join(root, decoded));
   // Nothing outside the export folder is served.
@@ -44,10 +50,19 @@ function serveStatic(root: string, url: URL, res: ServerResponse) {
   let file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : null;
   // The app routes on the client: unknown paths get the single page.
   file ??= join(root, 'index.html');
-  res.writeHead(200, {
+  const headers = {
     'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
     'cache-control': file.endsWith('index.html') ? 'no-store' : 'public, max-age=3600',
-  });
+  };
+  if (['.js', '.html', '.json'].includes(extname(file))) {
+    const text = readFileSync(file, 'utf8');
+    if (text.includes(SHARED_BUILD_STORE_HOST)) {
+      res.writeHead(200, headers);
+      res.end(text.split(SHARED_BUILD_STORE_HOST).join(origin));
+      return;
+    }
+  }
+  res.writeHead(200, headers);
   createReadStream(file).pipe(res);
 }
 
@@ -82,12 +97,13 @@ export async function startWebServer(root: string, port = 0): Promise<WebServer>
       proxy(store, req, res);
       return;
     }
-    serveStatic(root, url, res);
+    serveStatic(root, url, res, origin);
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   const actual = (server.address() as AddressInfo).port;
+  const origin = `http://127.0.0.1:${actual}`;
   return {
-    origin: `http://127.0.0.1:${actual}`,
+    origin,
     port: actual,
     requests,
     setStore(siteUrl) {
