@@ -12,6 +12,8 @@ import { routeExtrasProvider, withExtraKey, type RouteExtras } from './route_ext
 export interface AppNavigator {
   go(path: string): void;
   push(path: string, extra?: unknown): void;
+  /** Swaps the page on top for another, so back skips the page left (checkout → confirmation). */
+  replace(path: string, extra?: unknown): void;
   back(): void;
 }
 
@@ -51,6 +53,9 @@ export function createRouterNavigator(extras: RouteExtras, rootState: () => Navi
     },
     push(path, extra) {
       router.push(extra === undefined ? path : withExtraKey(path, extras.put(extra)));
+    },
+    replace(path, extra) {
+      router.replace(extra === undefined ? path : withExtraKey(path, extras.put(extra)));
     },
     back() {
       if (router.canGoBack()) router.back();

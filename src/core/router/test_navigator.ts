@@ -1,7 +1,7 @@
 import type { AppNavigator } from './app_navigator';
 
 export interface NavigationCall {
-  kind: 'go' | 'push' | 'back';
+  kind: 'go' | 'push' | 'replace' | 'back';
   path?: string;
   extra?: unknown;
 }
@@ -13,6 +13,7 @@ export function createRecordingNavigator(): AppNavigator & { calls: NavigationCa
     calls,
     go: (path) => calls.push({ kind: 'go', path }),
     push: (path, extra) => calls.push({ kind: 'push', path, extra }),
+    replace: (path, extra) => calls.push({ kind: 'replace', path, extra }),
     back: () => calls.push({ kind: 'back' }),
   };
 }
