@@ -7,6 +7,7 @@ import { AppScopeProvider } from '../src/core/scope/scope_context';
 import { ZelvaneApp } from '../src/features/app_root/zelvane_app';
 import { launchLocationProvider } from '../src/core/router/launch_location';
 import { AppThemeRoot } from '../src/core/theme/theme_root';
+import { OverlayHost } from '../src/widgets/overlay/overlay_host';
 import { SnackBarHost } from '../src/widgets/snack_bar/snack_bar_host';
 
 // The route table, matched in this order; the tab shell comes last.
@@ -43,6 +44,7 @@ export default function RootLayout() {
             <Stack.Screen key={name} name={name} />
           ))}
         </Stack>
+        <OverlayHost />
         <SnackBarHost />
       </ZelvaneApp>
     </AppScopeProvider>

@@ -6,6 +6,7 @@ import { AppNavigatorProvider } from '../../core/router/app_navigator';
 import { createRecordingNavigator } from '../../core/router/test_navigator';
 import { AppScopeProvider } from '../../core/scope/scope_context';
 import { createTestScope, type TestScope } from '../../core/scope/test_scope';
+import { OverlayHost } from '../overlay/overlay_host';
 import { SnackBarHost } from '../snack_bar/snack_bar_host';
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
@@ -15,7 +16,7 @@ export interface AppRender extends RenderResult {
   navigator: ReturnType<typeof createRecordingNavigator>;
 }
 
-/** Renders a view inside a fresh test scope, a recording navigator and the snack-bar host. */
+/** Renders a view inside a fresh test scope, a recording navigator, the overlay layer and the snack-bar host. */
 export function renderInApp(ui: ReactElement, options: { scope?: TestScope } = {}): AppRender {
   const scope = options.scope ?? createTestScope();
   const navigator = createRecordingNavigator();
@@ -24,6 +25,7 @@ export function renderInApp(ui: ReactElement, options: { scope?: TestScope } = {
       <AppScopeProvider scope={scope}>
         <AppNavigatorProvider navigator={navigator}>
           {ui}
+          <OverlayHost />
           <SnackBarHost />
         </AppNavigatorProvider>
       </AppScopeProvider>
