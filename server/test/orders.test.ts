@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
 import { DEMO, SARA, isSentence, openStore, type TestStore } from './helpers.ts';
 
 let store: TestStore;
@@ -141,6 +143,35 @@ describe('placing an order', () => {
     assert.ok(isSentence(second.body));
     const after = (await store.api('GET', '/vouchers/mine', { token: access })).body.data.find((w: any) => w.id === welcome.id);
     assert.equal(after.status, 'used');
+  });
+});
+
+describe('order notices', () => {
+  it('tells only who placed the order: one without an owner leaves every inbox as it was', async () => {
+    const demo = await store.login(DEMO);
+    const sara = await store.login(SARA);
+    const inboxes = () =>
+      Promise.all(
+        [{ token: demo.access }, { token: sara.access }, { guest: 'bystander-install-1' }, {}].map(
+          async (who) => (await store.api('GET', '/notifications', who)).body.data,
+        ),
+      );
+    const before = await inboxes();
+    const v = await inStockVariant('sage-green-lawn-kurta');
+    const body = order([{ variant_id: v.id, quantity: 1, claimed_unit_price: v.price }]);
+    // no install id, and one the store refuses: the order is taken, its notice has nobody to go to
+    for (const headers of [{}, { 'x-guest-id': 'short' }] as Record<string, string>[]) {
+      const r = await store.api('POST', '/orders', { headers, body });
+      assert.equal(r.status, 201, JSON.stringify(r.body));
+    }
+    assert.deepEqual(await inboxes(), before);
+    const db = new Database(join(store.dataDir, 'store.sqlite'), { readonly: true });
+    try {
+      const ownerless = db.prepare(`SELECT COUNT(*) AS n FROM notifications WHERE kind = 'order' AND user_id IS NULL AND guest_id IS NULL`).get();
+      assert.deepEqual(ownerless, { n: 0 });
+    } finally {
+      db.close();
+    }
   });
 });
 

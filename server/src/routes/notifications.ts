@@ -7,11 +7,12 @@ export function notificationRoutes(app: Hono<AppEnv>, ctx: StoreContext) {
   app.get('/api/notifications', (c) => {
     const userId = c.get('userId');
     const guestId = c.get('guestId');
-    // store-wide messages plus the ones addressed to this account or, for a guest, this install
+    // store-wide messages plus the ones addressed to this account or, for a guest, this install;
+    // an order notice is never store-wide, even one an older store saved without an owner
     const rows = ctx.db
       .prepare(
         `SELECT id, title, body, kind, deep_link_json, image_url, created_at FROM notifications
-         WHERE (user_id IS NULL AND guest_id IS NULL)
+         WHERE (user_id IS NULL AND guest_id IS NULL AND kind <> 'order')
             OR (? IS NOT NULL AND user_id = ?)
             OR (? IS NULL AND ? IS NOT NULL AND user_id IS NULL AND guest_id = ?)
          ORDER BY created_at DESC, id DESC LIMIT 100`,

@@ -179,17 +179,20 @@ export function orderRoutes(app: Hono<AppEnv>, ctx: StoreContext) {
       if (couponId !== null) db.prepare('UPDATE coupons SET used_count = used_count + 1 WHERE id = ?').run(couponId);
       if (userVoucherId !== null) db.prepare('UPDATE user_vouchers SET used_at = ? WHERE id = ?').run(createdAt, userVoucherId);
       const pieces = lines.reduce((s, l) => s + l.quantity, 0);
-      db.prepare(
-        `INSERT INTO notifications (user_id, guest_id, title, body, kind, deep_link_json, created_at) VALUES (?, ?, ?, ?, 'order', ?, ?)`,
-      ).run(
-        userId,
-        userId === null ? guestId : null,
-        `Order ${orderNumber} placed`,
-        // no name or address here: a guest's inbox is keyed by the install id alone
-        `We received your order of ${pieces} ${pieces === 1 ? 'piece' : 'pieces'}. Pay Rs ${Math.round(total)} on delivery.`,
-        JSON.stringify({ type: 'order', id: orderNumber }),
-        createdAt,
-      );
+      // A notice with neither owner would be store-wide: an order nobody can be told about gets none.
+      if (userId !== null || guestId !== null) {
+        db.prepare(
+          `INSERT INTO notifications (user_id, guest_id, title, body, kind, deep_link_json, created_at) VALUES (?, ?, ?, ?, 'order', ?, ?)`,
+        ).run(
+          userId,
+          userId === null ? guestId : null,
+          `Order ${orderNumber} placed`,
+          // no name or address here: a guest's inbox is keyed by the install id alone
+          `We received your order of ${pieces} ${pieces === 1 ? 'piece' : 'pieces'}. Pay Rs ${Math.round(total)} on delivery.`,
+          JSON.stringify({ type: 'order', id: orderNumber }),
+          createdAt,
+        );
+      }
       return { order_id: orderId, order_number: orderNumber, subtotal, discount_amount: discount, delivery_charge: delivery, total };
     });
     const data = place.immediate();
