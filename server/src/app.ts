@@ -10,6 +10,7 @@ import { cors } from 'hono/cors';
 import type { AppEnv, StoreContext } from './context.ts';
 import { migrate } from './db/schema.ts';
 import { ensureDownloads, seed } from './db/seed.ts';
+import { refuseDeepJson } from './http/body.ts';
 import { ApiError } from './http/errors.ts';
 import { identity } from './http/identity.ts';
 import { ensureSettingsFile } from './settings.ts';
@@ -106,6 +107,7 @@ export function buildApp(ctx: StoreContext): Hono<AppEnv> {
       },
     })(c, next);
   });
+  app.use('/api/*', refuseDeepJson());
   app.use('/api/*', identity(ctx));
 
   settingsRoutes(app, ctx);

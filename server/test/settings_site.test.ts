@@ -104,6 +104,59 @@ describe('request hygiene', () => {
     }
   });
 
+  it('refuses a deeply nested body on every route before any work, and keeps answering', async () => {
+    const { access } = await store.login();
+    const deep = (n: number) => '['.repeat(n) + ']'.repeat(n);
+    const payload = `{"events":[{"event_type":"product_open","product_id":1,"payload":{"a":${deep(5000)}}}]}`;
+    const cases: [string, string, string][] = [
+      ['POST', '/activity', payload],
+      ['POST', '/orders', `{"customer":${deep(40)}}`],
+      ['POST', '/auth/login', `{"email":"a@b.test","password":${deep(5000)}}`],
+      ['POST', '/auth/register', deep(40)],
+      ['PUT', '/addresses/1', `{"label":{"x":${'{"x":'.repeat(40)}1${'}'.repeat(40)}}}`],
+      ['POST', '/activity/merge', deep(40)], // takes no body
+      ['DELETE', '/addresses/1', deep(40)], // nothing is deleted
+    ];
+    for (const [method, path, body] of cases) {
+      const res = await fetch(`${store.url}/api${path}`, {
+        method,
+        body,
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${access}`, 'x-guest-id': 'deep-body-guest' },
+      });
+      assert.equal(res.status, 400, `${method} ${path}`);
+      assert.ok(isSentence(await res.json()));
+    }
+    const addresses = await store.api('GET', '/addresses', { token: access });
+    assert.equal(addresses.status, 200);
+    assert.ok(addresses.body.data.some((a: any) => a.id === 1), 'the refused DELETE did nothing');
+    // brackets inside text are not nesting
+    const bracketed = await store.api('POST', '/auth/login', { body: { email: '['.repeat(60) + '@b.test', password: '{'.repeat(60) } });
+    assert.equal(bracketed.status, 401);
+    const shallow = await store.api('POST', '/activity', {
+      guest: 'deep-body-guest',
+      body: { events: [{ event_type: 'product_open', product_id: 1, payload: { a: JSON.parse(deep(20)) } }] },
+    });
+    assert.deepEqual([shallow.status, shallow.body.data?.accepted], [202, 1]);
+  });
+
+  it('still limits the size of a body sent without a length', async () => {
+    const chunk = new TextEncoder().encode(`{"email":"${'a'.repeat(70_000)}"}`);
+    const body = new ReadableStream({
+      start(controller) {
+        controller.enqueue(chunk);
+        controller.close();
+      },
+    });
+    const res = await fetch(`${store.url}/api/auth/login`, {
+      method: 'POST',
+      body,
+      headers: { 'content-type': 'application/json' },
+      duplex: 'half',
+    } as RequestInit);
+    assert.equal(res.status, 413);
+    assert.ok(isSentence(await res.json()));
+  });
+
   it('answers unknown addresses with a JSON sentence and lets the web build call across origins', async () => {
     const missing = await store.api('GET', '/nope');
     assert.equal(missing.status, 404);

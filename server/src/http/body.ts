@@ -1,7 +1,38 @@
-import type { Context } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import { ApiError, badRequest, unprocessable } from './errors.ts';
 
 export type JsonObject = Record<string, unknown>;
+
+const JSON_TYPE = /^application\/(?:[\w.+-]*\+)?json\b/i;
+// Far deeper than any request the app sends; shallow enough that no later walk over the value overflows the stack.
+export const MAX_JSON_DEPTH = 32;
+
+/** Whether the text opens more than `max` arrays or objects inside one another (strings are skipped). */
+export function nestedDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (inString) {
+      if (ch === 0x5c) i++; // backslash: skip the escaped character
+      else if (ch === 0x22) inString = false;
+    } else if (ch === 0x22) inString = true;
+    else if (ch === 0x7b || ch === 0x5b) {
+      if (++depth > max) return true;
+    } else if (ch === 0x7d || ch === 0x5d) depth--;
+  }
+  return false;
+}
+
+/** Refuses a JSON body nested too deeply before any route reads it; the body is kept for the route. */
+export function refuseDeepJson(): MiddlewareHandler {
+  return async (c, next) => {
+    if (JSON_TYPE.test(c.req.header('content-type') ?? '') && nestedDeeperThan(await c.req.text(), MAX_JSON_DEPTH)) {
+      throw badRequest('The request body is nested too deeply.');
+    }
+    await next();
+  };
+}
 
 /** Reads a JSON object body; size is capped earlier by the body-limit middleware. */
 export async function readJsonObject(c: Context, { optional = false } = {}): Promise<JsonObject> {
@@ -11,7 +42,7 @@ export async function readJsonObject(c: Context, { optional = false } = {}): Pro
     throw badRequest('The request needs a JSON body.');
   }
   const type = c.req.header('content-type') ?? '';
-  if (!/^application\/(?:[\w.+-]*\+)?json\b/i.test(type)) {
+  if (!JSON_TYPE.test(type)) {
     throw new ApiError(415, 'Send the request body as JSON (Content-Type: application/json).');
   }
   let value: unknown;
