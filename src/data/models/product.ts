@@ -1,4 +1,5 @@
 import { resolveMediaUrl } from '../../core/api/media_url';
+import { roundHalfAwayFromZero } from '../../core/money/format_rs';
 import {
   flag,
   isJsonObject,
@@ -271,10 +272,6 @@ export class Product {
     if (matching.length > 0) return [...matching, ...shared];
     return shared.length > 0 ? shared : this.images;
   }
-}
-
-export function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 /** The variants' sizes in the template's order, then sizes the template does not know. */

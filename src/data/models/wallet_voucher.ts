@@ -1,3 +1,4 @@
+import { formatRsUngrouped } from '../../core/money/format_rs';
 import { parseIsoDateTime } from './iso_date_time';
 import { plainText, type JsonObject } from './json_reading';
 
@@ -21,10 +22,6 @@ export function _asDouble(value: unknown): number {
 
 function textOr<T>(value: unknown, fallback: T): string | T {
   return value === undefined || value === null ? fallback : plainText(value);
-}
-
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 /** A voucher in the signed-in shopper's wallet; read leniently, nothing here fails. */
@@ -73,6 +70,6 @@ export class WalletVoucher {
     if (this.isPercent) {
       return `${Number.isInteger(value) ? String(value) : value.toFixed(1)}% OFF`;
     }
-    return `Rs ${roundHalfAwayFromZero(value)} OFF`;
+    return `${formatRsUngrouped(value)} OFF`;
   }
 }

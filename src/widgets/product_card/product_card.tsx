@@ -7,6 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useStore } from 'zustand';
 
 import { resolveMediaUrl } from '../../core/api/media_url';
+import { formatRs } from '../../core/money/format_rs';
 import { AppRoutes, productPath } from '../../core/router/app_router';
 import { useAppNavigator, type AppNavigator } from '../../core/router/app_navigator';
 import { useAppScope } from '../../core/scope/scope_context';
@@ -19,7 +20,6 @@ import { wishlistProvider } from '../../data/repositories/wishlist_provider';
 import { productCardFrame } from '../shimmer_placeholder';
 import { snackBarProvider } from '../snack_bar/snack_bar_store';
 import { colorDotValue } from './color_dot_value';
-import { formatRs } from './format_rs';
 import { GradientText } from './gradient_text';
 import { productImageTag } from './product_image_tag';
 import { SharedImageFrame } from './shared_image_frame';
