@@ -14,7 +14,7 @@ import { CartItem } from '../models/cart_item';
 import { AddressException, addressRepositoryProvider, addressesProvider } from './address_repository';
 import { AuthException, authNotifierProvider, authProvider, obtainGoogleIdToken } from './auth_repository';
 import { OrderException, myOrdersProvider, orderRepositoryProvider } from './order_repository';
-import { myVouchersProvider, voucherRepositoryProvider } from './voucher_repository';
+import { VoucherException, myVouchersProvider, voucherRepositoryProvider } from './voucher_repository';
 
 const root = join(__dirname, '..', '..', '..');
 const storeHelper = join(root, 'server', 'testing', 'start_local_store.ts');
@@ -214,8 +214,8 @@ describeWithStore('account data against the local store', () => {
     const vouchers = scope.read(voucherRepositoryProvider);
     const added = await vouchers.claim('GIFT200');
     expect([added.code, added.amountLabel, added.status]).toEqual(['GIFT200', 'Rs 200 OFF', 'available']);
-    await expectFailure(vouchers.claim('GIFT200'), OrderException, 'This voucher is already in your wallet.');
-    await expectFailure(vouchers.claim('NO-SUCH-CODE'), OrderException, 'This voucher code does not exist.');
+    await expectFailure(vouchers.claim('GIFT200'), VoucherException, 'This voucher is already in your wallet.');
+    await expectFailure(vouchers.claim('NO-SUCH-CODE'), VoucherException, 'This voucher code does not exist.');
 
     const stop = watch(scope, myVouchersProvider);
     const wallet = await until(() => scope.queryClient.getQueryData(myVouchersProvider.queryKey), () => true);

@@ -8,17 +8,15 @@ import type { AxiosInstance } from 'axios';
 
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import { scopedCell, scopeOf } from '../../core/scope/app_scope';
-import { JsonTypeError, requireObject, type JsonObject } from '../models/json_reading';
+import { droppedCell } from '../../core/scope/cell_lifetimes';
+import type { JsonObject } from '../models/json_reading';
 import { SavedAddress } from '../models/saved_address';
 import { awaitSignedInUser, followsSignedInUser } from './auth_repository';
-import { serverErrorMessage, withRequestFailureAs } from './request_failure';
+import { RepositoryException, envelopeList, envelopeObject, requestOr } from './api_response';
 
 /** A refused address change; `message` is a sentence for a snack bar. */
-export class AddressException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'AddressException';
-  }
+export class AddressException extends RepositoryException {
+  override name = 'AddressException';
 }
 
 export const CREATE_ADDRESS_FALLBACK = 'Could not save address';
@@ -27,7 +25,7 @@ export const DELETE_ADDRESS_FALLBACK = 'Could not delete address';
 
 // The back end's `error` text, else the fallback; no sentence of its own for no connection.
 function requestOrAddressException<T>(request: () => Promise<T>, fallback: string): Promise<T> {
-  return withRequestFailureAs(request, (error) => new AddressException(serverErrorMessage(error, fallback)));
+  return requestOr(AddressException, fallback, request);
 }
 
 export interface AddressInput {
@@ -45,11 +43,7 @@ function addressPath(id: number): string {
 }
 
 function returnedAddress(body: unknown): SavedAddress {
-  return SavedAddress.fromJson(requireObject(requireObject(body, 'body').data, 'data'));
-}
-
-function isAbsentBody(body: unknown): boolean {
-  return body === undefined || body === null || body === '';
+  return SavedAddress.fromJson(envelopeObject(body));
 }
 
 export class AddressRepository {
@@ -58,12 +52,7 @@ export class AddressRepository {
   /** The signed-in shopper's addresses in the back end's order; no body or null `data` is an empty list. */
   async listMine(signal?: AbortSignal): Promise<SavedAddress[]> {
     const response = await this._client.get('/addresses', { signal });
-    const body: unknown = response.data;
-    if (isAbsentBody(body)) return [];
-    const data = requireObject(body, 'body').data;
-    if (data === null || data === undefined) return [];
-    if (!Array.isArray(data)) throw new JsonTypeError('data', 'a list', data);
-    return data.map((address) => SavedAddress.fromJson(requireObject(address, 'data')));
+    return envelopeList(response.data, SavedAddress.fromJson, { emptyBodyIsEmpty: true });
   }
 
   /** An empty label is left out. */
@@ -102,7 +91,6 @@ export const addressesProvider = queryOptions({
     if (user === null) return [];
     return scopeOf(client).read(addressRepositoryProvider).listMine(signal);
   },
-  staleTime: Infinity,
-  gcTime: 0,
+  ...droppedCell,
   meta: followsSignedInUser,
 });

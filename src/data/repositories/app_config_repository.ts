@@ -3,6 +3,7 @@ import { AxiosError } from 'axios';
 
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import { scopeOf, type AppScope } from '../../core/scope/app_scope';
+import { keptCell } from '../../core/scope/cell_lifetimes';
 import { AppConfig } from '../models/app_config';
 import { JsonTypeError, isJsonObject } from '../models/json_reading';
 import { AppIconSwitcher } from './app_icon_switcher';
@@ -59,6 +60,5 @@ export async function loadAppConfig(scope: AppScope): Promise<AppConfig> {
 export const appConfigProvider = queryOptions({
   queryKey: ['appConfigProvider'] as const,
   queryFn: ({ client }) => loadAppConfig(scopeOf(client)),
-  staleTime: Infinity,
-  gcTime: Infinity,
+  ...keptCell,
 });

@@ -1,8 +1,6 @@
 /**
  * @jest-environment node
  */
-import { AxiosError, AxiosHeaders } from 'axios';
-
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../../core/api/tokens';
 import { GoogleSignInPlatformError } from '../../core/platform/google_sign_in';
 import type { FakeGoogleAnswer } from '../../core/platform/fake_platform';
@@ -13,7 +11,6 @@ import {
   CONNECTION_MESSAGE,
   GOOGLE_NOT_CONFIGURED_MESSAGE,
   GOOGLE_NO_ID_TOKEN_MESSAGE,
-  _messageFromRequestError,
   authNotifierProvider,
   authProvider,
   obtainGoogleIdToken,
@@ -57,36 +54,6 @@ function expectAuthException(error: unknown, message: string) {
 }
 
 const paths = () => server.requests.map((r) => `${r.method} ${r.path}`);
-
-describe('_messageFromRequestError', () => {
-  const withBody = (data: unknown, status = 400) =>
-    new AxiosError('Request failed', AxiosError.ERR_BAD_REQUEST, undefined, {}, {
-      data,
-      status,
-      statusText: '',
-      headers: {},
-      config: { headers: new AxiosHeaders() },
-    });
-
-  it.each([
-    ['an error text', withBody({ error: 'The e-mail address or password is incorrect.' }), 'The e-mail address or password is incorrect.'],
-    ['an error text on a server error', withBody({ error: 'Try later.' }, 503), 'Try later.'],
-    ['an error number', withBody({ error: 42 }), 'Fallback.'],
-    ['an error object', withBody({ error: { text: 'x' } }), 'Fallback.'],
-    ['an error null', withBody({ error: null }), 'Fallback.'],
-    ['a blank error text', withBody({ error: '  ' }), 'Fallback.'],
-    ['no error entry', withBody({ message: 'Nope.' }), 'Fallback.'],
-    ['a body that is a list', withBody(['error']), 'Fallback.'],
-    ['a body that is a text', withBody('<html>Bad gateway</html>', 502), 'Fallback.'],
-    ['no connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK), CONNECTION_MESSAGE],
-    ['a refused connection', new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED'), CONNECTION_MESSAGE],
-    ['an unknown host', new AxiosError('getaddrinfo ENOTFOUND', 'ENOTFOUND'), CONNECTION_MESSAGE],
-    ['the overall time limit', new AxiosError('timeout of 25000ms exceeded', AxiosError.ECONNABORTED), 'Fallback.'],
-    ['a cancelled request', new AxiosError('canceled', AxiosError.ERR_CANCELED), 'Fallback.'],
-  ])('gives for %s the right sentence', (_name, error, expected) => {
-    expect(_messageFromRequestError(error, 'Fallback.')).toBe(expected);
-  });
-});
 
 describe('start-up check', () => {
   it.each([

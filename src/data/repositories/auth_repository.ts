@@ -10,7 +10,7 @@
 // and read the user with `awaitSignedInUser`: they wait for the start-up check and
 // reload whenever the user changes.
 import { queryOptions, type Query, type QueryClient } from '@tanstack/react-query';
-import { AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import { siteBaseUrlFor } from '../../core/api/site_address';
@@ -18,23 +18,21 @@ import { clearTokens, readAccessToken, saveTokens } from '../../core/api/tokens'
 import { GoogleSignInPlatformError, SIGN_IN_FAILED_CODE } from '../../core/platform/google_sign_in';
 import type { UploadFile } from '../../core/platform/upload_file';
 import { scopedCell, scopeOf, type AppScope } from '../../core/scope/app_scope';
+import { keptCell } from '../../core/scope/cell_lifetimes';
 import { AuthUser } from '../models/auth_user';
 import { isJsonObject, requireObject, type JsonObject } from '../models/json_reading';
 import { requiredText } from '../models/strict_fields';
 import { activityRepositoryProvider } from './activity_repository';
-import { withRequestFailureAs } from './request_failure';
+import { CONNECTION_MESSAGE, RepositoryException, envelopeObject, requestOr } from './api_response';
 
 /** A failed sign-in or profile call; `message` is a finished sentence, or "cancelled". */
-export class AuthException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'AuthException';
-  }
+export class AuthException extends RepositoryException {
+  override name = 'AuthException';
 }
 
 /** Reserved message: the shopper closed the Google account chooser; screens show nothing. */
 export const GOOGLE_CANCELLED_MESSAGE = 'cancelled';
-export const CONNECTION_MESSAGE = 'Could not reach the server. Check your connection.';
+export { CONNECTION_MESSAGE };
 export const LOGIN_FALLBACK = 'Sign in failed. Try again.';
 export const REGISTER_FALLBACK = 'Could not create account.';
 export const GOOGLE_FALLBACK = 'Google sign-in failed. Try again.';
@@ -45,40 +43,12 @@ export const GOOGLE_NO_ID_TOKEN_MESSAGE =
 export const GOOGLE_NOT_CONFIGURED_MESSAGE =
   'Google Sign-In is not configured for this app build. Add the release SHA-1 of com.zelvane.zelvane_app in Google Cloud Console (APIs & Services → Credentials → Android OAuth client).';
 
-// No answer came from the server: it could not be reached or the connection broke.
-// axios's own time limit covers connecting and receiving alike, so it cannot tell a
-// connect time-out from a slow answer and is left to the fallback.
-const CONNECTION_CODES = new Set([
-  AxiosError.ERR_NETWORK,
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ETIMEDOUT',
-]);
-
 /**
- * The sentence for a failed request, by the first rule that applies: the back end's
- * `error` text; the connection sentence when no answer came; the fallback.
+ * Runs `request`; a failed request becomes an AuthException with the back end's `error`
+ * text, the connection sentence when no answer came, or the fallback.
  */
-export function _messageFromRequestError(error: AxiosError, fallback: string): string {
-  const body: unknown = error.response?.data;
-  // A blank text is no sentence to show.
-  if (isJsonObject(body) && typeof body.error === 'string' && body.error.trim() !== '') return body.error;
-  if (!error.response && error.code !== undefined && CONNECTION_CODES.has(error.code)) return CONNECTION_MESSAGE;
-  return fallback;
-}
-
-/** Runs `request`; a failed request becomes an AuthException, anything else passes unchanged. */
 function requestOrAuthException<T>(request: () => Promise<T>, fallback: string): Promise<T> {
-  return withRequestFailureAs(request, (error) => new AuthException(_messageFromRequestError(error, fallback)));
-}
-
-/** The `data` member of a success body, which must be an object envelope. */
-function dataOf(body: unknown): unknown {
-  return requireObject(body, 'body').data;
+  return requestOr(AuthException, fallback, request, { sayNoConnection: true });
 }
 
 interface SignInResult {
@@ -132,7 +102,7 @@ export class AuthNotifier {
     if (token) {
       try {
         const response = await this._client.get('/auth/me');
-        user = AuthUser.fromJson(requireObject(dataOf(response.data), 'data'), this._siteRoot);
+        user = AuthUser.fromJson(envelopeObject(response.data), this._siteRoot);
       } catch {
         // Unreachable, expired beyond renewal or malformed: a guest for now. The tokens
         // stay (a failed renewal has already removed them), so the next start tries again.
@@ -184,7 +154,7 @@ export class AuthNotifier {
 
   private async _signIn(path: string, body: JsonObject, fallback: string): Promise<void> {
     const response = await requestOrAuthException(() => this._client.post(path, body), fallback);
-    await this._persistSession(dataOf(response.data));
+    await this._persistSession(envelopeObject(response.data));
   }
 
   /**
@@ -241,8 +211,7 @@ export const authNotifierProvider = scopedCell('authNotifierProvider', (scope) =
 export const authProvider = queryOptions({
   queryKey: ['authProvider'] as const,
   queryFn: ({ client }): Promise<AuthUser | null> => scopeOf(client).read(authNotifierProvider).build(),
-  staleTime: Infinity,
-  gcTime: Infinity,
+  ...keptCell,
 });
 
 /**

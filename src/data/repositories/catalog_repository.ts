@@ -9,41 +9,24 @@ import type { AxiosInstance } from 'axios';
 
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import { scopedCell, scopeOf } from '../../core/scope/app_scope';
+import { keptCell } from '../../core/scope/cell_lifetimes';
 import { Category } from '../models/category';
-import { JsonTypeError, requireObject, type JsonObject } from '../models/json_reading';
 import { Product } from '../models/product';
 import { PromoBanner } from '../models/promo_banner';
 import { appConfigProvider } from './app_config_repository';
 import { readWatched, refreshWhenSettled } from './cell_links';
-import { serverErrorMessage } from './request_failure';
+import { RepositoryException, envelopeList, envelopeObject, readOr } from './api_response';
 import { ValueCell } from './value_cell';
 
 export const CATALOG_FALLBACK_MESSAGE = 'Could not load the catalogue. Please try again.';
 
 /** Every failed catalogue call: no answer, an error status, or a body that does not parse. */
-export class CatalogException extends Error {
-  constructor(
-    message: string,
-    readonly cause?: unknown,
-  ) {
-    super(message);
-    this.name = 'CatalogException';
-  }
+export class CatalogException extends RepositoryException {
+  override name = 'CatalogException';
 }
 
-/** The "data" member of an envelope; null when absent or null. */
-export function envelopeData(body: unknown): unknown {
-  const envelope = requireObject(body, 'body');
-  return envelope.data ?? null;
-}
-
-/** A "data" list decoded element by element; one bad element fails the whole list. */
-export function decodeDataList<T>(body: unknown, decode: (json: JsonObject) => T): T[] {
-  const data = envelopeData(body);
-  if (data === null) return [];
-  if (!Array.isArray(data)) throw new JsonTypeError('data', 'a list', data);
-  return data.map((element) => decode(requireObject(element, 'data')));
-}
+// The envelope readers lived here first; code written against this path still finds them.
+export { envelopeData, envelopeList as decodeDataList } from './api_response';
 
 /**
  * A slug as one path segment: reserved characters are escaped so the request
@@ -69,11 +52,11 @@ export class CatalogRepository {
   constructor(private readonly _client: AxiosInstance) {}
 
   listCategories(signal?: AbortSignal): Promise<Category[]> {
-    return this._get('/categories', {}, signal, (body) => decodeDataList(body, Category.fromJson));
+    return this._get('/categories', {}, signal, (body) => envelopeList(body, Category.fromJson));
   }
 
   listBanners(signal?: AbortSignal): Promise<PromoBanner[]> {
-    return this._get('/banners', { channel: 'app' }, signal, (body) => decodeDataList(body, PromoBanner.fromJson));
+    return this._get('/banners', { channel: 'app' }, signal, (body) => envelopeList(body, PromoBanner.fromJson));
   }
 
   listProducts({ categorySlug = null, featured = false, limit = 24, search = null, signal }: ListProductsOptions = {}): Promise<
@@ -85,16 +68,12 @@ export class CatalogRepository {
     if (search !== null && search !== '') params.q = search;
     params.limit = limit;
     params.offset = 0;
-    return this._get('/products', params, signal, (body) => decodeDataList(body, Product.fromJson));
+    return this._get('/products', params, signal, (body) => envelopeList(body, Product.fromJson));
   }
 
   async getProduct(slug: string, signal?: AbortSignal): Promise<Product> {
     const path = productPath(slug);
-    return this._get(path, {}, signal, (body) => {
-      const data = envelopeData(body);
-      if (data === null) throw new JsonTypeError('data', 'a product', data);
-      return Product.fromJson(requireObject(data, 'data'));
-    });
+    return this._get(path, {}, signal, (body) => Product.fromJson(envelopeObject(body)));
   }
 
   private async _get<T>(
@@ -103,17 +82,12 @@ export class CatalogRepository {
     signal: AbortSignal | undefined,
     decode: (body: unknown) => T,
   ): Promise<T> {
-    let body: unknown;
-    try {
-      body = (await this._client.get(path, { params, signal })).data;
-    } catch (error) {
-      throw new CatalogException(serverErrorMessage(error, CATALOG_FALLBACK_MESSAGE), error);
-    }
-    try {
-      return decode(body);
-    } catch (error) {
-      throw new CatalogException(CATALOG_FALLBACK_MESSAGE, error);
-    }
+    return readOr(
+      CatalogException,
+      CATALOG_FALLBACK_MESSAGE,
+      async () => (await this._client.get(path, { params, signal })).data,
+      decode,
+    );
   }
 }
 
@@ -126,25 +100,22 @@ function catalogOf(client: QueryClient): CatalogRepository {
   return scopeOf(client).read(catalogRepositoryProvider);
 }
 
-// Kept cells: cached for the whole run, refreshed only by invalidation.
-const kept = { staleTime: Infinity, gcTime: Infinity, retry: false } as const;
-
 export const categoriesProvider = queryOptions({
   queryKey: ['categoriesProvider'] as const,
   queryFn: ({ client, signal }) => catalogOf(client).listCategories(signal),
-  ...kept,
+  ...keptCell,
 });
 
 export const bannersProvider = queryOptions({
   queryKey: ['bannersProvider'] as const,
   queryFn: ({ client, signal }) => catalogOf(client).listBanners(signal),
-  ...kept,
+  ...keptCell,
 });
 
 export const featuredProductsProvider = queryOptions({
   queryKey: ['featuredProductsProvider'] as const,
   queryFn: ({ client, signal }) => catalogOf(client).listProducts({ featured: true, limit: 8, signal }),
-  ...kept,
+  ...keptCell,
 });
 
 const NEW_ARRIVALS_KEY = ['newArrivalsProvider'] as const;
@@ -159,7 +130,7 @@ export const newArrivalsProvider = queryOptions({
     if (signal.aborted) throw new CatalogException(CATALOG_FALLBACK_MESSAGE, signal.reason);
     return catalogOf(client).listProducts({ limit: config.homepage.newArrivalsLimit, signal });
   },
-  ...kept,
+  ...keptCell,
 });
 
 /** One cached list per category slug; "all" is the whole catalogue. */
@@ -167,7 +138,7 @@ export function categoryProductsProvider(slug: string) {
   return queryOptions({
     queryKey: ['categoryProductsProvider', slug] as const,
     queryFn: ({ client, signal }) => catalogOf(client).listProducts({ categorySlug: slug, limit: 48, signal }),
-    ...kept,
+    ...keptCell,
   });
 }
 
@@ -176,7 +147,7 @@ export function productDetailProvider(slug: string) {
   return queryOptions({
     queryKey: ['productDetailProvider', slug] as const,
     queryFn: ({ client, signal }) => catalogOf(client).getProduct(slug, signal),
-    ...kept,
+    ...keptCell,
   });
 }
 
@@ -194,7 +165,7 @@ export function searchResultsProvider(query: string) {
       trimmed.length < MIN_SEARCH_LENGTH
         ? Promise.resolve<Product[]>([])
         : catalogOf(client).listProducts({ search: trimmed, signal }),
-    ...kept,
+    ...keptCell,
   });
 }
 

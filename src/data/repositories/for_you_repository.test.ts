@@ -2,8 +2,7 @@ import { QueryObserver } from '@tanstack/react-query';
 
 import { GUEST_ID_KEY } from '../../core/api/guest_id';
 import { appConfigProvider } from './app_config_repository';
-import { CatalogException } from './catalog_repository';
-import { ForYouState, forYouProvider, forYouRepositoryProvider } from './for_you_repository';
+import { ForYouException, ForYouState, forYouProvider, forYouRepositoryProvider } from './for_you_repository';
 import { createLoopbackScope, startTestServer, type RecordedRequest, type TestAnswer, type TestServer } from './test_http';
 
 const p = (id: number) => ({ id, name: `P${id}`, slug: `p-${id}`, base_price: 100 });
@@ -76,7 +75,7 @@ describe('ForYouRepository.fetch', () => {
   ])('fails on %s', async (_name, answer) => {
     feedPages = () => answer;
     const { scope } = await loadedScope();
-    await expect(scope.read(forYouRepositoryProvider).fetch(null, 10)).rejects.toBeInstanceOf(CatalogException);
+    await expect(scope.read(forYouRepositoryProvider).fetch(null, 10)).rejects.toBeInstanceOf(ForYouException);
   });
 });
 

@@ -6,19 +6,22 @@
 // The feed is rebuilt (empty, new page size) whenever the configuration cell changes state.
 import { hashKey, type QueryState } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
-import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import { getOrCreateGuestId } from '../../core/api/guest_id';
 import type { Preferences } from '../../core/platform/preferences';
 import { scopedCell, type AppScope } from '../../core/scope/app_scope';
 import type { AppConfig } from '../models/app_config';
-import { JsonTypeError, optionalList, optionalObject, requireObject } from '../models/json_reading';
+import { JsonTypeError, isJsonObject, optionalList, requireObject } from '../models/json_reading';
 import { Product } from '../models/product';
 import { appConfigProvider } from './app_config_repository';
-import { CatalogException } from './catalog_repository';
-import { serverErrorMessage } from './request_failure';
-import type { WatchableStore } from './value_cell';
+import { RepositoryException, envelopeData, readOr } from './api_response';
+import { SmallStore } from './value_cell';
+
+/** A For You page that could not be had: no answer, an error status, or a body that does not parse. */
+export class ForYouException extends RepositoryException {
+  override name = 'ForYouException';
+}
 
 export const FOR_YOU_FALLBACK_MESSAGE = 'Could not load your picks. Please try again.';
 export const DEFAULT_FOR_YOU_PAGE_SIZE = 60;
@@ -33,9 +36,9 @@ export class ForYouPage {
 
   /** The "data" of a /for-you body; absent or null data is an empty, final page. */
   static fromBody(body: unknown): ForYouPage {
-    const envelope = requireObject(body, 'body');
-    const data = optionalObject(envelope, 'data');
+    const data = envelopeData(body);
     if (data === null) return new ForYouPage([], null);
+    if (!isJsonObject(data)) throw new JsonTypeError('data', 'an object', data);
     const products = (optionalList(data, 'products') ?? []).map((element) =>
       Product.fromJson(requireObject(element, 'products')),
     );
@@ -54,22 +57,19 @@ export class ForYouRepository {
     private readonly _preferences: Preferences,
   ) {}
 
-  async fetch(cursor: string | null, limit: number): Promise<ForYouPage> {
-    let body: unknown;
-    try {
-      const guestId = await getOrCreateGuestId(this._preferences);
-      const params: Record<string, string | number> = {};
-      if (cursor !== null) params.cursor = cursor;
-      params.limit = limit;
-      body = (await this._client.get('/for-you', { params, headers: { 'X-Guest-Id': guestId } })).data;
-    } catch (error) {
-      throw new CatalogException(serverErrorMessage(error, FOR_YOU_FALLBACK_MESSAGE), error);
-    }
-    try {
-      return ForYouPage.fromBody(body);
-    } catch (error) {
-      throw new CatalogException(FOR_YOU_FALLBACK_MESSAGE, error);
-    }
+  fetch(cursor: string | null, limit: number): Promise<ForYouPage> {
+    return readOr(
+      ForYouException,
+      FOR_YOU_FALLBACK_MESSAGE,
+      async () => {
+        const guestId = await getOrCreateGuestId(this._preferences);
+        const params: Record<string, string | number> = {};
+        if (cursor !== null) params.cursor = cursor;
+        params.limit = limit;
+        return (await this._client.get('/for-you', { params, headers: { 'X-Guest-Id': guestId } })).data;
+      },
+      ForYouPage.fromBody,
+    );
   }
 }
 
@@ -96,16 +96,16 @@ export class ForYouState {
 }
 
 /** One feed: its pages so far, asked for with a page size fixed at creation. */
-export class ForYouNotifier implements WatchableStore<ForYouState> {
-  private readonly _store: StoreApi<ForYouState> = createStore<ForYouState>()(() => ForYouState.initial);
-
+export class ForYouNotifier extends SmallStore<ForYouState> {
   constructor(
     private readonly _repository: ForYouRepository,
     readonly pageSize: number,
-  ) {}
+  ) {
+    super(ForYouState.initial);
+  }
 
   get state(): ForYouState {
-    return this._store.getState();
+    return this.getState();
   }
 
   async loadMore(): Promise<void> {
@@ -135,13 +135,8 @@ export class ForYouNotifier implements WatchableStore<ForYouState> {
     await this.loadMore();
   }
 
-  getState = (): ForYouState => this._store.getState();
-  getInitialState = (): ForYouState => this._store.getInitialState();
-  subscribe = (listener: (state: ForYouState, previous: ForYouState) => void): (() => void) =>
-    this._store.subscribe(listener);
-
   private _publish(state: ForYouState): void {
-    this._store.setState(state, true);
+    this._replace(state);
   }
 }
 
@@ -168,8 +163,7 @@ function configPhase(config: QueryState<AppConfig> | undefined): string {
  * cell's state replaces the notifier, and the old feed (and any page it still
  * awaits) is dropped.
  */
-export class ForYouFeed implements WatchableStore<ForYouState> {
-  private readonly _store: StoreApi<ForYouState> = createStore<ForYouState>()(() => ForYouState.initial);
+export class ForYouFeed extends SmallStore<ForYouState> {
   private _notifier: ForYouNotifier;
   private _unfollow: () => void = () => undefined;
 
@@ -177,6 +171,7 @@ export class ForYouFeed implements WatchableStore<ForYouState> {
     private readonly _repository: ForYouRepository,
     pageSize: number,
   ) {
+    super(ForYouState.initial);
     this._notifier = this._follow(new ForYouNotifier(_repository, pageSize));
   }
 
@@ -185,23 +180,18 @@ export class ForYouFeed implements WatchableStore<ForYouState> {
   }
 
   get state(): ForYouState {
-    return this._store.getState();
+    return this.getState();
   }
 
   /** Starts a fresh, empty feed with this page size. */
   rebuild(pageSize: number): void {
     this._notifier = this._follow(new ForYouNotifier(this._repository, pageSize));
-    this._store.setState(this._notifier.state, true);
+    this._replace(this._notifier.state);
   }
-
-  getState = (): ForYouState => this._store.getState();
-  getInitialState = (): ForYouState => this._store.getInitialState();
-  subscribe = (listener: (state: ForYouState, previous: ForYouState) => void): (() => void) =>
-    this._store.subscribe(listener);
 
   private _follow(notifier: ForYouNotifier): ForYouNotifier {
     this._unfollow();
-    this._unfollow = notifier.subscribe((state) => this._store.setState(state, true));
+    this._unfollow = notifier.subscribe((state) => this._replace(state));
     return notifier;
   }
 }

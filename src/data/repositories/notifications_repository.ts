@@ -9,8 +9,9 @@ import { AxiosError } from 'axios';
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import type { Preferences } from '../../core/platform/preferences';
 import { scopeOf, type AppScope } from '../../core/scope/app_scope';
+import { droppedCell } from '../../core/scope/cell_lifetimes';
 import { AppNotification } from '../models/app_notification';
-import { decodeDataList } from './catalog_repository';
+import { envelopeList } from './api_response';
 import { readWatched, refreshWhenSettled } from './cell_links';
 
 export const NOTIFICATIONS_LAST_READ_KEY = 'notifications_last_read_at_ms';
@@ -24,8 +25,7 @@ export async function loadNotifications(scope: AppScope, now: () => number = Dat
     if (error instanceof AxiosError) return [];
     throw error;
   }
-  if (body === null || body === undefined || body === '') return [];
-  return decodeDataList(body, (json) => AppNotification.fromJson(json, now));
+  return envelopeList(body, (json) => AppNotification.fromJson(json, now), { emptyBodyIsEmpty: true });
 }
 
 /** Messages created strictly after the last look; all of them when the inbox was never opened. */
@@ -38,9 +38,7 @@ export function countUnread(notifications: readonly AppNotification[], lastReadA
 export const notificationsProvider = queryOptions({
   queryKey: ['notificationsProvider'] as const,
   queryFn: ({ client }) => loadNotifications(scopeOf(client)),
-  staleTime: Infinity,
-  gcTime: 0,
-  retry: false,
+  ...droppedCell,
 });
 
 const UNREAD_COUNT_KEY = ['unreadNotificationsCountProvider'] as const;
@@ -56,9 +54,7 @@ export const unreadNotificationsCountProvider = queryOptions({
     const lastRead = await scopeOf(client).platform.preferences.getInt(NOTIFICATIONS_LAST_READ_KEY);
     return countUnread(notifications, lastRead);
   },
-  staleTime: Infinity,
-  gcTime: 0,
-  retry: false,
+  ...droppedCell,
 });
 
 /** Records now as the moment the shopper last opened the inbox. */

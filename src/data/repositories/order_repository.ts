@@ -7,23 +7,21 @@
 // cannot be read is OrderNotConfirmedError: the order may exist, so nothing is sent
 // again and the history is reloaded so that it shows the order if it was made.
 import { queryOptions } from '@tanstack/react-query';
-import { AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import { scopedCell, scopeOf } from '../../core/scope/app_scope';
+import { keptCell } from '../../core/scope/cell_lifetimes';
 import type { CartItem } from '../models/cart_item';
-import { JsonTypeError, isJsonObject, plainText, requireObject, type JsonObject } from '../models/json_reading';
+import type { JsonObject } from '../models/json_reading';
 import { OrderResult, couponCheckResultFromJson, type CouponCheckResult } from '../models/order_result';
 import { OrderSummary } from '../models/order_summary';
 import { awaitSignedInUser, followsSignedInUser } from './auth_repository';
-import { withRequestFailureAs } from './request_failure';
+import { RepositoryException, envelopeData, envelopeList, envelopeObject, requestOr } from './api_response';
 
 /** A failed order, coupon or wallet call; `message` is a sentence for a snack bar. */
-export class OrderException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'OrderException';
-  }
+export class OrderException extends RepositoryException {
+  override name = 'OrderException';
 }
 
 /**
@@ -41,22 +39,12 @@ export class OrderNotConfirmedError extends Error {
 export const PLACE_ORDER_FALLBACK = 'Could not place the order. Try again.';
 export const VALIDATE_COUPON_FALLBACK = 'Invalid coupon code';
 
-/** The back end's `error` entry as text when it sent one (any JSON type but null), else the fallback. */
-export function orderMessageFromError(error: unknown, fallback: string): string {
-  if (error instanceof AxiosError) {
-    const body: unknown = error.response?.data;
-    if (isJsonObject(body) && body.error !== undefined && body.error !== null) {
-      const text = plainText(body.error);
-      // A blank text is no sentence to show.
-      if (text.trim() !== '') return text;
-    }
-  }
-  return fallback;
-}
-
-/** Runs `request`; a failed request becomes an OrderException, anything else passes unchanged. */
+/**
+ * Runs `request`; a failed request becomes an OrderException with the back end's `error`
+ * entry as text (any JSON value but null), else the fallback. Anything else passes unchanged.
+ */
 export function requestOrOrderException<T>(request: () => Promise<T>, fallback: string): Promise<T> {
-  return withRequestFailureAs(request, (error) => new OrderException(orderMessageFromError(error, fallback)));
+  return requestOr(OrderException, fallback, request, { anyErrorValue: true });
 }
 
 /** 2500 as "2500.0", 2499.5 as "2499.5": the shortest decimal text, always with a fraction. */
@@ -80,10 +68,6 @@ export interface PlaceOrderInput {
 export interface ValidateCouponOptions {
   code?: string | null;
   userVoucherId?: number | null;
-}
-
-function dataOf(body: unknown): unknown {
-  return requireObject(body, 'body').data;
 }
 
 export class OrderRepository {
@@ -112,7 +96,7 @@ export class OrderRepository {
 
     const response = await requestOrOrderException(() => this._client.post('/orders', body), PLACE_ORDER_FALLBACK);
     try {
-      return OrderResult.fromJson(requireObject(dataOf(response.data), 'data'));
+      return OrderResult.fromJson(envelopeObject(response.data));
     } catch (error) {
       this._onOrderNotConfirmed();
       throw new OrderNotConfirmedError(error);
@@ -137,15 +121,13 @@ export class OrderRepository {
       () => this._client.get(`/coupons/validate?${query.join('&')}`),
       VALIDATE_COUPON_FALLBACK,
     );
-    return couponCheckResultFromJson(dataOf(response.data));
+    return couponCheckResultFromJson(envelopeData(response.data));
   }
 
   /** The signed-in shopper's orders, in the back end's order; one bad order fails them all. */
   async listMine(signal?: AbortSignal): Promise<OrderSummary[]> {
     const response = await this._client.get('/orders/mine', { signal });
-    const data = dataOf(response.data);
-    if (!Array.isArray(data)) throw new JsonTypeError('data', 'a list', data);
-    return data.map((order) => OrderSummary.fromJson(requireObject(order, 'data')));
+    return envelopeList(response.data, OrderSummary.fromJson, { requireList: true });
   }
 }
 
@@ -165,7 +147,6 @@ export const myOrdersProvider = queryOptions({
     if (user === null) return [];
     return scopeOf(client).read(orderRepositoryProvider).listMine(signal);
   },
-  staleTime: Infinity,
-  gcTime: Infinity,
+  ...keptCell,
   meta: followsSignedInUser,
 });

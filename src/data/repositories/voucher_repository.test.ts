@@ -7,8 +7,7 @@ import { ACCESS_TOKEN_KEY } from '../../core/api/tokens';
 import { createTestScope, type TestScope } from '../../core/scope/test_scope';
 import { JsonTypeError } from '../models/json_reading';
 import { WalletVoucher } from '../models/wallet_voucher';
-import { OrderException } from './order_repository';
-import { myVouchersProvider, voucherRepositoryProvider } from './voucher_repository';
+import { VoucherException, myVouchersProvider, voucherRepositoryProvider } from './voucher_repository';
 import { failureOf, routeTable, startTestServer, unreachableApiBase, type TestAnswer, type TestServer } from './test_http';
 
 let server: TestServer;
@@ -28,9 +27,9 @@ function scopeFor(base = server.apiBaseUrl): TestScope {
 }
 
 
-function expectOrderException(error: unknown, message: string) {
-  expect(error).toBeInstanceOf(OrderException);
-  expect((error as OrderException).message).toBe(message);
+function expectVoucherException(error: unknown, message: string) {
+  expect(error).toBeInstanceOf(VoucherException);
+  expect((error as VoucherException).message).toBe(message);
 }
 
 async function waitFor(condition: () => boolean, ms = 2000) {
@@ -93,7 +92,7 @@ describe('VoucherRepository.listMine', () => {
     ['a body that is not JSON', { status: 502, body: 'Bad gateway' }, 'Could not load vouchers'],
   ])('a refusal with %s gives its message', async (_name, reply, message) => {
     answer({ 'GET /api/vouchers/mine': reply });
-    expectOrderException(await failureOf(scopeFor().read(voucherRepositoryProvider).listMine()), message);
+    expectVoucherException(await failureOf(scopeFor().read(voucherRepositoryProvider).listMine()), message);
   });
 });
 
@@ -111,11 +110,11 @@ describe('VoucherRepository.claim', () => {
     [422, 'This voucher has expired.'],
   ])('a claim refused with status %p and an error text throws exactly that text', async (status, text) => {
     answer({ 'POST /api/vouchers/claim': { status, body: { error: text } } });
-    expectOrderException(await failureOf(scopeFor().read(voucherRepositoryProvider).claim('X')), text);
+    expectVoucherException(await failureOf(scopeFor().read(voucherRepositoryProvider).claim('X')), text);
   });
 
   it('a claim without a connection throws the fallback', async () => {
-    expectOrderException(await failureOf(scopeFor(await unreachableApiBase()).read(voucherRepositoryProvider).claim('X')), 'Could not claim voucher');
+    expectVoucherException(await failureOf(scopeFor(await unreachableApiBase()).read(voucherRepositoryProvider).claim('X')), 'Could not claim voucher');
   });
 
   it.each([

@@ -1,16 +1,26 @@
 // The voucher wallet. From a screen (signed in only):
 //   useQuery(myVouchersProvider)
-//   const voucher = await useScoped(voucherRepositoryProvider).claim(code.trim());   // throws OrderException
+//   const voucher = await useScoped(voucherRepositoryProvider).claim(code.trim());   // throws VoucherException
 //   queryClient.invalidateQueries({ queryKey: myVouchersProvider.queryKey })
 import { queryOptions } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
 
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import { scopedCell, scopeOf } from '../../core/scope/app_scope';
-import { JsonTypeError, requireObject } from '../models/json_reading';
+import { droppedCell } from '../../core/scope/cell_lifetimes';
 import { WalletVoucher } from '../models/wallet_voucher';
 import { followsSignedInUser } from './auth_repository';
-import { requestOrOrderException } from './order_repository';
+import { RepositoryException, envelopeList, envelopeObject, requestOr } from './api_response';
+
+/** A failed wallet call; `message` is a sentence for a snack bar. */
+export class VoucherException extends RepositoryException {
+  override name = 'VoucherException';
+}
+
+// The back end's `error` entry as text (any JSON value but null), else the fallback.
+function requestOrVoucherException<T>(request: () => Promise<T>, fallback: string): Promise<T> {
+  return requestOr(VoucherException, fallback, request, { anyErrorValue: true });
+}
 
 export const LIST_VOUCHERS_FALLBACK = 'Could not load vouchers';
 export const CLAIM_VOUCHER_FALLBACK = 'Could not claim voucher';
@@ -20,23 +30,20 @@ export class VoucherRepository {
 
   /** The wallet in the back end's order; a null or missing `data` is an empty wallet. */
   async listMine(signal?: AbortSignal): Promise<WalletVoucher[]> {
-    const response = await requestOrOrderException(
+    const response = await requestOrVoucherException(
       () => this._client.get('/vouchers/mine', { signal }),
       LIST_VOUCHERS_FALLBACK,
     );
-    const data = requireObject(response.data, 'body').data;
-    if (data === undefined || data === null) return [];
-    if (!Array.isArray(data)) throw new JsonTypeError('data', 'a list', data);
-    return data.map((voucher) => WalletVoucher.fromJson(requireObject(voucher, 'data')));
+    return envelopeList(response.data, WalletVoucher.fromJson);
   }
 
   /** Adds a voucher by its code, sent exactly as given. */
   async claim(code: string): Promise<WalletVoucher> {
-    const response = await requestOrOrderException(
+    const response = await requestOrVoucherException(
       () => this._client.post('/vouchers/claim', { code }),
       CLAIM_VOUCHER_FALLBACK,
     );
-    return WalletVoucher.fromJson(requireObject(requireObject(response.data, 'body').data, 'data'));
+    return WalletVoucher.fromJson(envelopeObject(response.data));
   }
 }
 
@@ -49,7 +56,6 @@ export const voucherRepositoryProvider = scopedCell(
 export const myVouchersProvider = queryOptions({
   queryKey: ['myVouchersProvider'] as const,
   queryFn: ({ client, signal }): Promise<WalletVoucher[]> => scopeOf(client).read(voucherRepositoryProvider).listMine(signal),
-  staleTime: Infinity,
-  gcTime: 0,
+  ...droppedCell,
   meta: followsSignedInUser,
 });
