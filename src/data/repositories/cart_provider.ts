@@ -6,15 +6,13 @@
 //   cartTotalProvider(items, coupon), cartDeliveryProvider(items, coupon), cartSubtotalProvider(items)
 //   cart.add(item); cart.setQuantity(variantId, 2); cart.remove(variantId); cart.clear();
 //   useScoped(appliedCouponProvider).set(new AppliedCoupon(...)) or .set(null)
-import { createStore, type StoreApi } from 'zustand/vanilla';
-
 import type { Preferences } from '../../core/platform/preferences';
 import { scopedCell } from '../../core/scope/app_scope';
 import { SerialQueue } from '../../core/api/serial_queue';
 import type { AppliedCoupon } from '../models/applied_coupon';
 import { CartItem } from '../models/cart_item';
 import { isJsonObject } from '../models/json_reading';
-import { ValueCell, type WatchableStore } from './value_cell';
+import { SmallStore, ValueCell } from './value_cell';
 
 export const CART_STORAGE_KEY = 'cart_items_v1';
 export const FREE_DELIVERY_FROM = 5000;
@@ -26,8 +24,7 @@ export type CartLines = readonly CartItem[];
  * The cart: every change replaces the list and is written to the preferences in the
  * background. The stored cart is read back once, when the notifier is created.
  */
-export class CartNotifier implements WatchableStore<CartLines> {
-  private readonly _store: StoreApi<CartLines> = createStore<CartLines>()(() => []);
+export class CartNotifier extends SmallStore<CartLines> {
   // Writes go one after another, each encoding the cart as it is when its turn comes,
   // so the last write always holds the latest cart.
   private readonly _writes = new SerialQueue();
@@ -35,11 +32,12 @@ export class CartNotifier implements WatchableStore<CartLines> {
   readonly restored: Promise<void>;
 
   constructor(private readonly _preferences: Preferences) {
+    super([]);
     this.restored = this._restore();
   }
 
   get items(): CartLines {
-    return this._store.getState();
+    return this.getState();
   }
 
   add(item: CartItem): void {
@@ -72,13 +70,8 @@ export class CartNotifier implements WatchableStore<CartLines> {
     void this._persist();
   }
 
-  getState = (): CartLines => this._store.getState();
-  getInitialState = (): CartLines => this._store.getInitialState();
-  subscribe = (listener: (state: CartLines, previous: CartLines) => void): (() => void) =>
-    this._store.subscribe(listener);
-
   private _set(next: CartLines): void {
-    this._store.setState(next, true);
+    this._replace(next);
   }
 
   /** Settles once every write queued so far is over. */

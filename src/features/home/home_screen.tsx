@@ -42,6 +42,7 @@ import {
 import { ProductCard } from '../../widgets/product_card/product_card';
 import { ProductCardSkeleton, ShimmerBox } from '../../widgets/shimmer_placeholder';
 import { snackBarProvider } from '../../widgets/snack_bar/snack_bar_store';
+import { useShownRef } from '../../widgets/use_shown_ref';
 import { _AnimatedCategoryPill } from './animated_category_pill';
 import { BANNER_HEIGHT, _BannerCarousel } from './banner_carousel';
 import { isNearEnd, shouldCheckAfterPage, shouldLoadAfterLayout, type ScrollMetrics } from './for_you_paging';
@@ -109,13 +110,7 @@ export function HomeScreen() {
     forYou: homepage?.forYouTitle ?? 'For You',
   };
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   // The page's scroll position and extent, as last reported.
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
@@ -136,7 +131,7 @@ export function HomeScreen() {
     pendingCheck.current = false;
     if (!shown.current || metrics.current.viewport <= 0) return;
     if (shouldLoadAfterLayout(feed.getState(), scrollMetrics())) void feed.notifier.loadMore();
-  }, [feed]);
+  }, [feed, shown]);
   useEffect(() => {
     let fallback: ReturnType<typeof setTimeout> | null = null;
     const unsubscribe = feed.subscribe((next, previous) => {

@@ -1,6 +1,6 @@
 import { Feather } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import {
   Animated,
   Easing,
@@ -19,6 +19,7 @@ import { useAppScope } from '../../core/scope/scope_context';
 import { BrandColors, BrandGradient, poppins, textStyle } from '../../core/theme/app_theme';
 import { useAppTheme } from '../../core/theme/theme_context';
 import { usePagedScroll } from '../../widgets/use_paged_scroll';
+import { useShownRef } from '../../widgets/use_shown_ref';
 import { markOnboardingSeen } from './onboarding_flag';
 
 interface SlideContent {
@@ -54,13 +55,7 @@ export function OnboardingScreen() {
   const navigator = useAppNavigator();
   const [pageWidth, setPageWidth] = useState(0);
   const [index, setIndex] = useState(0);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   const last = ONBOARDING_SLIDES.length - 1;
   const { pager, slideTo, onScroll } = usePagedScroll({

@@ -14,6 +14,7 @@ import {
   featuredProductsProvider,
   newArrivalsProvider,
 } from '../../data/repositories/catalog_repository';
+import { useShownRef } from '../../widgets/use_shown_ref';
 import { hasSeenOnboarding } from '../onboarding/onboarding_flag';
 import { splashIconId, splashIconSource } from './splash_icons';
 
@@ -25,10 +26,9 @@ export function SplashScreen() {
   const navigator = useAppNavigator();
   const config = useQuery(appConfigProvider);
   const navigated = useRef(false);
-  const shown = useRef(true);
+  const shown = useShownRef();
 
   useEffect(() => {
-    shown.current = true;
     void scope.queryClient.prefetchQuery(appConfigProvider);
     // The launch screen goes once this page has drawn its first frame; the home page's
     // lists start loading then too, so they are on their way during the hand-off wait.
@@ -48,11 +48,10 @@ export function SplashScreen() {
     };
     const timer = setTimeout(() => void goNext(), SPLASH_HAND_OFF_MS);
     return () => {
-      shown.current = false;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [scope, navigator]);
+  }, [scope, navigator, shown]);
 
   const iconId = splashIconId(config.data?.activeAppIcon);
   return (
