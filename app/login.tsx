@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../src/features/shell/placeholder_screen';
+import { LoginScreen } from '../src/features/auth/login_screen';
 
 export default function LoginRoute() {
-  return <PlaceholderScreen title="Sign In" canGoBack />;
+  return <LoginScreen />;
 }

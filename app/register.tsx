@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../src/features/shell/placeholder_screen';
+import { RegisterScreen } from '../src/features/auth/register_screen';
 
 export default function RegisterRoute() {
-  return <PlaceholderScreen title="Create Account" canGoBack />;
+  return <RegisterScreen />;
 }

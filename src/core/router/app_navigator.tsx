@@ -15,6 +15,8 @@ export interface AppNavigator {
   /** Swaps the page on top for another, so back skips the page left (checkout → confirmation). */
   replace(path: string, extra?: unknown): void;
   back(): void;
+  /** False when this page is the first one (a reload, a deep link): back has nowhere to go. */
+  canGoBack(): boolean;
 }
 
 /** The route of the tab shell in the root stack. */
@@ -59,6 +61,9 @@ export function createRouterNavigator(extras: RouteExtras, rootState: () => Navi
     },
     back() {
       if (router.canGoBack()) router.back();
+    },
+    canGoBack() {
+      return router.canGoBack();
     },
   };
 }

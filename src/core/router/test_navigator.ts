@@ -7,13 +7,17 @@ export interface NavigationCall {
 }
 
 /** A navigator for tests that records every call. */
-export function createRecordingNavigator(): AppNavigator & { calls: NavigationCall[] } {
+export function createRecordingNavigator(): AppNavigator & { calls: NavigationCall[]; hasPageBelow: boolean } {
   const calls: NavigationCall[] = [];
-  return {
+  const navigator = {
     calls,
-    go: (path) => calls.push({ kind: 'go', path }),
-    push: (path, extra) => calls.push({ kind: 'push', path, extra }),
-    replace: (path, extra) => calls.push({ kind: 'replace', path, extra }),
+    /** Whether a page lies below the one shown; a test sets false for a first page. */
+    hasPageBelow: true,
+    go: (path: string) => calls.push({ kind: 'go', path }),
+    push: (path: string, extra?: unknown) => calls.push({ kind: 'push', path, extra }),
+    replace: (path: string, extra?: unknown) => calls.push({ kind: 'replace', path, extra }),
     back: () => calls.push({ kind: 'back' }),
+    canGoBack: () => navigator.hasPageBelow,
   };
+  return navigator;
 }

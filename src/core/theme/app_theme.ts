@@ -156,3 +156,8 @@ function light(): AppThemeData {
 
 /** The app's one theme. */
 export const AppTheme = { light } as const;
+
+/** The brand shadow under gradient pills and badges. */
+export const BRAND_SHADOW = '0px 5px 14px rgba(176, 22, 92, 0.28)';
+/** The soft shadow under light cards and pills. */
+export const SOFT_SHADOW = '0px 6px 24px rgba(34, 27, 31, 0.07)';
