@@ -10,7 +10,7 @@ import {
   obtainGoogleIdToken,
 } from '../../data/repositories/auth_repository';
 import { snackBarProvider } from '../../widgets/snack_bar/snack_bar_store';
-import { useShownRef } from '../../widgets/hooks/use_shown_ref';
+import { useShownRef } from '../../widgets/use_shown_ref';
 
 export interface AuthActions {
   emailBusy: boolean;
