@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
 import { isSentence, openStore, type TestStore } from './helpers.ts';
 
 let store: TestStore;
@@ -72,6 +73,33 @@ describe('site pages and pictures', () => {
       assert.match(await res.text(), new RegExp(text));
     }
     assert.equal((await fetch(`${store.url}/products/no-such-thing`)).status, 404);
+  });
+
+  it('shows a product description with its own markup but without scripts, handlers or script links', async () => {
+    const db = new Database(join(store.dataDir, 'store.sqlite'));
+    const hostile = [
+      '<h2>Soft leather</h2><script>document.title="owned"</script>',
+      '<p onclick="steal()">Roomy <strong>and</strong> light.</p><img src="x" onerror="steal()">',
+      '<a href="javascript:steal()">Care</a> <a href="JaVa&#115;cript:steal()">guide</a> <a href="java\tscript:steal()">here</a>',
+      '<iframe src="https://evil.example"></iframe><svg><script>steal()</script></svg><style>body{display:none}</style>',
+      '</p></body><p title="x" x="<script>steal()</script>">Lined</p><scr<script>ipt>steal()</script>',
+      '&lt;script&gt;steal()&lt;/script&gt; <b>unclosed <a href="/size-guide">size guide',
+    ].join('\n');
+    try {
+      db.prepare('UPDATE products SET description = ? WHERE slug = ?').run(hostile, 'classic-leather-tote');
+    } finally {
+      db.close();
+    }
+    const html = await (await fetch(`${store.url}/products/classic-leather-tote`)).text();
+    const body = html.slice(html.indexOf('<h1>'), html.indexOf('<footer>'));
+    assert.doesNotMatch(body, /<script|<iframe|<svg|<style|onclick|onerror|javascript:/i);
+    for (const kept of ['<h2>Soft leather</h2>', 'Roomy <strong>and</strong> light.', '<p>Lined</p>', '&#60;script&#62;steal()', 'href="/size-guide"']) {
+      assert.ok(body.includes(kept), kept);
+    }
+    assert.ok(html.includes('<footer>'), 'the page keeps its own end');
+
+    const kurta = await (await fetch(`${store.url}/products/sage-green-lawn-kurta`)).text();
+    for (const kept of ['<h2>', '<li>', '<img src="', 'href="/size-guide"', 'href="/contact"']) assert.ok(kurta.includes(kept), kept);
   });
 
   it('draws pictures at stable addresses and refuses unknown ones', async () => {

@@ -1,5 +1,7 @@
 // Pictures the store draws itself: there is no photo library on this machine.
 
+import { escapeHtml as esc } from '../http/html.ts';
+
 export const GARMENTS = ['kurta', 'dress', 'tshirt', 'trousers', 'jacket', 'shirt', 'scarf', 'kids', 'shoe', 'bag'] as const;
 export type Garment = (typeof GARMENTS)[number];
 
@@ -37,7 +39,6 @@ function mix(hex: string, target: number, amount: number): string {
   const parts = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((v) => clampByte(v + (target - v) * amount));
   return `#${parts.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
 }
-const esc = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 /** One product picture: view 1 front, 2 back (mirrored, softer light), 3 a close crop of the fabric. */
 export function garmentSvg(kind: Garment, hex: string, view: number): string {

@@ -6,6 +6,7 @@ import type { Context, Hono } from 'hono';
 import type { AppEnv, StoreContext } from '../context.ts';
 import { GARMENTS, bannerSvg, categoryIconSvg, garmentSvg, logoSvg, BANNER_COLORS, type Garment } from '../media/svg.ts';
 import { notFound } from '../http/errors.ts';
+import { escapeHtml as esc, sanitizeDescription } from '../http/html.ts';
 
 const SVG_HEADERS = {
   'Content-Type': 'image/svg+xml; charset=utf-8',
@@ -33,7 +34,6 @@ h1{color:#B0165C}a{color:#B0165C}img{max-width:100%}header img{height:40px}</sty
 <body><header><a href="/"><img src="/media/brand/logo.svg" alt="Zelvane"></a></header>${body}
 <footer><p><a href="/contact">Contact</a> · <a href="/privacy-policy">Privacy policy</a></p></footer></body></html>`;
 }
-const esc = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 /** Serves a stored file with its exact length, so a download can show progress. */
 function sendFile(c: Context, path: string, ext: string, download: boolean) {
@@ -140,7 +140,7 @@ We never sell your data. Write to us to have your account deleted.</p>`,
       page(
         esc(row.name),
         `<h1>${esc(row.name)}</h1><img src="${esc(img)}" alt=""><p><strong>Rs ${Math.round(row.price)}</strong></p>
-${row.description ?? ''}<p>Open this link on your phone to buy it in the Zelvane app.</p>`,
+${sanitizeDescription(row.description ?? '')}<p>Open this link on your phone to buy it in the Zelvane app.</p>`,
       ),
     );
   });
