@@ -7,6 +7,7 @@ import Database from 'better-sqlite3';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+import type { ThrottleOptions } from './auth/throttle.ts';
 import type { AppEnv, StoreContext } from './context.ts';
 import { migrate } from './db/schema.ts';
 import { ensureDownloads, seed } from './db/seed.ts';
@@ -35,6 +36,7 @@ export type StoreOptions = {
   googleJwksFile?: string;
   googleClientId?: string;
   settingsFile?: string;
+  signInThrottle?: Partial<ThrottleOptions>;
 };
 
 export type RunningStore = { url: string; host: string; port: number; close(): Promise<void> };
@@ -138,6 +140,7 @@ export async function startStore(options: StoreOptions): Promise<RunningStore> {
     refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 3600,
     googleJwksFile: options.googleJwksFile,
     googleClientId: options.googleClientId,
+    signInThrottle: options.signInThrottle,
   };
   const app = buildApp(ctx);
   const host = options.host ?? '127.0.0.1';

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import type { ThrottleOptions } from './auth/throttle.ts';
 
 /** Everything a route needs for the life of one running store. */
 export type StoreContext = {
@@ -10,6 +11,8 @@ export type StoreContext = {
   refreshTokenTtlSeconds: number;
   googleJwksFile: string | undefined;
   googleClientId: string | undefined;
+  /** sign-in spacing; tests shorten it */
+  signInThrottle?: Partial<ThrottleOptions>;
 };
 
 export type AppEnv = {

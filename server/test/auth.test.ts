@@ -59,6 +59,26 @@ describe('register and sign in', () => {
     }
   });
 
+  it('answers 409 only when the address is taken, also to parallel registrations, and 500 to any other failure', async () => {
+    const hina = { name: 'Hina Malik', email: 'hina.race@example.test', password: 'Hina#2024!' };
+    const racing = await Promise.all([1, 2, 3].map(() => store.api('POST', '/auth/register', { body: hina })));
+    assert.deepEqual(racing.map((r) => r.status).sort(), [201, 409, 409]);
+    const taken = racing.find((r) => r.status === 409)!;
+    assert.equal(taken.body.error, 'An account with this e-mail already exists. Sign in instead.');
+
+    const { default: Database } = await import('better-sqlite3');
+    const db = new Database(join(store.dataDir, 'store.sqlite'));
+    db.exec(`CREATE TRIGGER users_refused BEFORE INSERT ON users BEGIN SELECT RAISE(ABORT, 'refused for the test'); END`);
+    try {
+      const r = await store.api('POST', '/auth/register', { body: { ...hina, email: 'hina.other@example.test' } });
+      assert.equal(r.status, 500);
+      assert.equal(r.body.error, 'Something went wrong on our side. Try again.');
+    } finally {
+      db.exec('DROP TRIGGER users_refused');
+      db.close();
+    }
+  });
+
   it('answers a wrong password and an unknown account alike', async () => {
     const wrong = await store.api('POST', '/auth/login', { body: { email: DEMO.email, password: 'nope-nope' } });
     const unknown = await store.api('POST', '/auth/login', { body: { email: 'ghost@zelvane.test', password: 'nope-nope' } });
@@ -190,6 +210,19 @@ describe('Google sign-in', () => {
     assert.equal(r.body.data.user.name, 'Ayesha Khan');
   });
 
+  it('links to an existing account only when Google says the address is verified', async () => {
+    const sign = (email_verified: unknown) =>
+      google.signIdToken({ aud: CLIENT_ID, sub: 'g-sara', email: SARA.email, email_verified: email_verified as boolean });
+    for (const claim of [undefined, false, 'false', 'yes', 1, null]) {
+      const r = await store.api('POST', '/auth/google', { body: { id_token: sign(claim) } });
+      assert.equal(r.status, 401, `email_verified ${JSON.stringify(claim)}`);
+      assert.ok(isSentence(r.body));
+    }
+    const linked = await store.api('POST', '/auth/google', { body: { id_token: sign('true') } });
+    assert.equal(linked.status, 200);
+    assert.equal(linked.body.data.user.email, SARA.email);
+  });
+
   it('refuses tokens with a wrong audience, issuer, expiry or signature', async () => {
     const other = createGoogleTestKeys(join(mkdtempSync(join(tmpdir(), 'zelvane-jwks-')), 'other.json'));
     const now = Math.floor(Date.now() / 1000);
@@ -225,22 +258,60 @@ describe('Google sign-in', () => {
 });
 
 describe('password guessing', () => {
-  it('slows an account down after ten failed sign-ins, leaving other accounts alone', async () => {
+  it('spaces out the tries on one e-mail with a growing delay, leaving other e-mails alone', async () => {
     const { SignInThrottle } = await import('../src/auth/throttle.ts');
-    const t = new SignInThrottle(3, 1000);
-    t.fail('a', 0);
-    t.fail('a', 10);
-    assert.equal(t.isBlocked('a', 20), false);
-    t.fail('a', 20);
-    assert.equal(t.isBlocked('a', 30), true);
-    assert.equal(t.isBlocked('b', 30), false);
-    assert.equal(t.isBlocked('a', 1015), false, 'old failures leave the window');
+    const t = new SignInThrottle({ freeTries: 3, baseDelayMs: 100, maxDelayMs: 1000, maxWaitMs: 5000, forgetAfterMs: 60_000 });
+    // a client that tries again as soon as it is answered
+    let now = 0;
+    const waits: (number | null)[] = [];
+    for (let i = 0; i < 9; i++) {
+      const w = t.book('a', now);
+      waits.push(w);
+      now += w ?? 0;
+    }
+    assert.deepEqual(waits, [0, 0, 0, 100, 200, 400, 800, 1000, 1000]);
+    assert.equal(t.book('b', now), 0);
+    t.clear('a');
+    assert.equal(t.book('a', now), 0, 'a success starts afresh');
+    t.book('b', now);
+    t.book('b', now);
+    assert.equal(t.book('b', now + 61_000), 0, 'a key left alone is forgotten');
+  });
 
-    const target = { email: 'admin@zelvane.test', password: 'guess-000' };
-    for (let i = 0; i < 10; i++) assert.equal((await store.api('POST', '/auth/login', { body: target })).status, 401);
-    const blocked = await store.api('POST', '/auth/login', { body: { ...target, password: 'Zelvane#Admin1' } });
-    assert.equal(blocked.status, 429);
-    assert.ok(isSentence(blocked.body));
-    assert.equal((await store.api('POST', '/auth/login', { body: DEMO })).status, 200);
+  it('queues parallel tries instead of checking them all at once, and refuses the queue past its limit', async () => {
+    const { SignInThrottle } = await import('../src/auth/throttle.ts');
+    const t = new SignInThrottle({ freeTries: 2, baseDelayMs: 100, maxDelayMs: 1000, maxWaitMs: 3000 });
+    const waits = Array.from({ length: 10 }, () => t.book('a', 0));
+    assert.deepEqual(waits, [0, 0, 100, 300, 700, 1500, 2500, null, null, null]);
+  });
+
+  it('keeps its memory bounded under a stream of different e-mails, forgetting the oldest', async () => {
+    const { SignInThrottle } = await import('../src/auth/throttle.ts');
+    const t = new SignInThrottle({ maxKeys: 500, freeTries: 1, baseDelayMs: 1000 });
+    t.book('kept', 0);
+    t.book('first', 0);
+    for (let i = 0; i < 20_000; i++) {
+      t.book(`guess-${i}@example.test`, 0);
+      if (i % 400 === 0) t.book('kept', 0); // touched again: stays
+    }
+    assert.equal(t.size, 500);
+    assert.equal(t.book('first', 0), 0, 'the oldest was forgotten');
+    assert.ok((t.book('kept', 0) ?? 0) > 0, 'a recently used key keeps its delay');
+  });
+
+  it('still signs in the owner with the right password after many wrong ones, once the delay has passed', async () => {
+    const slow = await openStore({ signInThrottle: { freeTries: 2, baseDelayMs: 40, maxDelayMs: 160 } });
+    try {
+      const target = { email: 'admin@zelvane.test', password: 'guess-000' };
+      const started = Date.now();
+      for (let i = 0; i < 12; i++) assert.equal((await slow.api('POST', '/auth/login', { body: target })).status, 401);
+      const right = await slow.api('POST', '/auth/login', { body: { ...target, password: 'Zelvane#Admin1' } });
+      assert.equal(right.status, 200, JSON.stringify(right.body));
+      // the thirteenth check starts no sooner than the spacing after tries 3 to 12: 40 + 80 + 8 x 160 ms
+      assert.ok(Date.now() - started >= 1400, 'the tries were spaced out');
+      assert.equal((await slow.api('POST', '/auth/login', { body: DEMO })).status, 200);
+    } finally {
+      await slow.close();
+    }
   });
 });

@@ -8,7 +8,8 @@ export type GoogleClaims = {
   aud?: string;
   sub?: string;
   email?: string;
-  email_verified?: boolean;
+  /** true unless given; undefined leaves the claim out; Google has sent it as text too */
+  email_verified?: boolean | string;
   name?: string;
   picture?: string;
   iat?: number;

@@ -43,6 +43,7 @@ export function verifyGoogleIdToken(ctx: StoreContext, idToken: string): GoogleI
     email: claims.email.trim(),
     name: typeof claims.name === 'string' ? claims.name.trim() : '',
     picture: typeof claims.picture === 'string' && claims.picture !== '' ? claims.picture : null,
-    emailVerified: claims.email_verified !== false && claims.email_verified !== 'false',
+    // only Google's explicit word counts; a token without the claim says nothing about the address
+    emailVerified: claims.email_verified === true || claims.email_verified === 'true',
   };
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { Context, Hono } from 'hono';
 import { nowIso, type AppEnv, type StoreContext } from '../context.ts';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
@@ -36,6 +37,11 @@ const PHOTO_TYPES: Record<string, { ext: string; sniff: (b: Buffer) => boolean }
   },
 };
 
+const isUniqueEmailViolation = (err: unknown) =>
+  err instanceof Error &&
+  (err as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE' &&
+  /\busers\.email\b/.test(err.message);
+
 export function userJson(u: UserRow) {
   return {
     id: u.id,
@@ -50,7 +56,7 @@ export function userJson(u: UserRow) {
 
 export function authRoutes(app: Hono<AppEnv>, ctx: StoreContext) {
   const { db } = ctx;
-  const throttle = new SignInThrottle();
+  const throttle = new SignInThrottle(ctx.signInThrottle);
   const userById = (id: number) => db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
   const signedIn = (c: Context, userId: number, status: 200 | 201 = 200) =>
     c.json({ data: { ...issueSession(ctx, userId), user: userJson(userById(userId)) } }, status);
@@ -77,9 +83,10 @@ export function authRoutes(app: Hono<AppEnv>, ctx: StoreContext) {
           .prepare('INSERT INTO users (name, email, phone, password_hash, created_at) VALUES (?, ?, ?, ?, ?)')
           .run(name, email, phone, hash, nowIso()).lastInsertRowid,
       );
-    } catch {
-      // a parallel registration won the race for this address
-      throw conflict('An account with this e-mail already exists. Sign in instead.');
+    } catch (err) {
+      // a parallel registration won the race for this address; any other failure is the store's own
+      if (isUniqueEmailViolation(err)) throw conflict('An account with this e-mail already exists. Sign in instead.');
+      throw err;
     }
     return signedIn(c, id, 201);
   });
@@ -89,14 +96,15 @@ export function authRoutes(app: Hono<AppEnv>, ctx: StoreContext) {
     const email = typeof body.email === 'string' ? body.email.trim() : '';
     const password = typeof body.password === 'string' ? body.password : '';
     if (email === '' || password === '') throw unprocessable('Enter your e-mail address and password.');
-    const key = email.toLowerCase();
-    if (throttle.isBlocked(key)) throw new ApiError(429, 'Too many failed sign-ins. Wait a few minutes and try again.');
+    // no account has an address longer than registration allows; the cut keeps the throttle's keys small
+    const key = email.toLowerCase().slice(0, 255);
+    // every try waits its turn for this address: guessing slows down, the owner is never locked out
+    const wait = throttle.book(key);
+    if (wait === null) throw new ApiError(429, 'Too many sign-in attempts for this e-mail right now. Wait a minute and try again.');
+    if (wait > 0) await sleep(wait);
     const user = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
     const ok = await verifyPassword(password.slice(0, 200), user?.password_hash ?? null);
-    if (!user || !ok) {
-      throttle.fail(key);
-      throw unauthorized('The e-mail address or password is incorrect.');
-    }
+    if (!user || !ok) throw unauthorized('The e-mail address or password is incorrect.');
     throttle.clear(key);
     return signedIn(c, user.id);
   });
