@@ -1,102 +1,130 @@
-// Cold start of the home tab at a 4x CPU slowdown in headless chromium: time from navigation to
-// the first product card, next to a bare page of the same build (the floor), and the requests a
-// cold start makes, by path, with repeats flagged. Run: npm run bench:home
+// Cold start of the app in headless chromium, next to a bare Expo app built with the same
+// toolchain (bench/floor_app: one route, one text) as the floor. Interleaved runs at a 4x CPU
+// slowdown and without one; "painted" is Element Timing's render time. Prints the splash's first
+// paint, the first product card painted, the floor's first text, their ratio, the hand-off after
+// the splash's hold, the JS sizes, and the requests of one cold start with repeats flagged.
+// Run: npm run bench:home (BENCH_RUNS=7 by default).
+import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
 import type { Browser } from 'playwright-core';
 
 import { launchChromium, phoneContext } from '../e2e/support/browser';
-import { startHarness, type Harness } from '../e2e/support/harness';
+import { startHarness } from '../e2e/support/harness';
+import { startWebServer, type WebServer } from '../e2e/support/web_server';
+import { fmt, median, paintProbe, type Watch } from './support/paint_timing';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CPU_SLOWDOWN = 4;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const SLOWDOWNS = [4, 1];
 const TIMEOUT_MS = 60_000;
 const SPLASH_HOLD_MS = 1100;
+const RESULTS = join(__dirname, 'results');
 
-// Records, from navigation start, when the watched element first shows up, and when the
-// splash's tagline does.
-function watchFor(selector: string, text: string | null) {
-  return `(() => {
-    const matches = (sel, txt) => {
-      for (const el of document.querySelectorAll(sel)) {
-        if (txt === null || (el.textContent || '').includes(txt)) return true;
-      }
-      return false;
-    };
-    const observer = new MutationObserver(() => {
-      const now = performance.now();
-      if (window.__benchSplashAt === undefined && matches('div', 'Zelvane for every occasion')) window.__benchSplashAt = now;
-      if (window.__benchShownAt === undefined && matches(${JSON.stringify(selector)}, ${JSON.stringify(text)})) {
-        window.__benchShownAt = now;
-        observer.disconnect();
-      }
+const SPLASH: Watch = { name: 'splash', selector: 'div', text: 'Zelvane for every occasion' };
+const CARD: Watch = { name: 'card', selector: '[role="link"][aria-label*="Rs "]', text: null };
+const FLOOR: Watch = { name: 'floor', selector: 'div', text: 'Bare floor' };
+
+function buildFloor(outputDir: string): Promise<void> {
+  rmSync(outputDir, { recursive: true, force: true });
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+      cwd: join(__dirname, 'floor_app'),
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: 'ignore',
     });
-    document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { subtree: true, childList: true, attributes: true }));
-  })();`;
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`floor export failed (${code})`))));
+  });
+}
+
+function jsBytes(buildDir: string): { raw: number; gzip: number } {
+  const dir = join(buildDir, '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gzip = 0;
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+    const bytes = readFileSync(join(dir, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
 }
 
 interface Run {
-  shownAtMs: number;
-  splashAtMs: number | null;
+  paint: Record<string, number>;
   requests: string[];
 }
 
-async function coldRun(browser: Browser, harness: Harness, path: string, selector: string, text: string | null): Promise<Run> {
+async function coldRun(browser: Browser, web: WebServer, path: string, watches: Watch[], slowdown: number): Promise<Run> {
   const context = await phoneContext(browser);
   // A returning shopper: onboarding seen, nothing else kept.
   await context.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
-  await context.addInitScript(watchFor(selector, text));
+  await context.addInitScript(paintProbe(watches));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  const from = harness.web.requests.length;
-  await page.goto(`${harness.web.origin}${path}`);
-  await page.waitForFunction(() => (window as unknown as { __benchShownAt?: number }).__benchShownAt !== undefined, null, {
-    timeout: TIMEOUT_MS,
-    polling: 50,
-  });
-  const shownAtMs = await page.evaluate(() => (window as unknown as { __benchShownAt: number }).__benchShownAt);
-  const splashAtMs = await page.evaluate(() => (window as unknown as { __benchSplashAt?: number }).__benchSplashAt ?? null);
+  const from = web.requests.length;
+  await page.goto(`${web.origin}${path}`);
+  const names = watches.map((w) => w.name);
+  await page
+    .waitForFunction(
+      (wanted) => {
+        const paint = (window as unknown as { __paint?: Record<string, number> }).__paint ?? {};
+        return wanted.every((n) => paint[n] !== undefined);
+      },
+      names,
+      { timeout: TIMEOUT_MS, polling: 50 },
+    )
+    .catch(async (error: unknown) => {
+      const seen = await page.evaluate(() => JSON.stringify((window as unknown as { __paint?: unknown }).__paint));
+      throw new Error(`${path}: ${names.join(', ')} not painted (painted: ${seen})`, { cause: error });
+    });
+  const paint = await page.evaluate(() => (window as unknown as { __paint: Record<string, number> }).__paint);
   // Let the first screen's requests finish before counting them.
   await page.waitForTimeout(1500);
-  const requests = harness.web.requests.slice(from).map((r) => `${r.method} ${r.path}`);
+  const requests = web.requests.slice(from).map((r) => `${r.method} ${r.path}`);
   await context.close();
-  return { shownAtMs, splashAtMs, requests };
+  return { paint, requests };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
-
 async function main() {
-  const harness = await startHarness({ buildDir: `${__dirname}/results/web` });
+  const floorDir = join(RESULTS, 'floor');
+  await buildFloor(floorDir);
+  const harness = await startHarness({ buildDir: join(RESULTS, 'web') });
+  const floorWeb = await startWebServer(floorDir);
   const browser = await launchChromium();
   try {
-    const floor: number[] = [];
-    const home: number[] = [];
-    const afterHandOff: number[] = [];
-    const splash: number[] = [];
+    const app = jsBytes(join(RESULTS, 'web'));
+    const bare = jsBytes(floorDir);
+    console.log(`home cold start, ${RUNS} interleaved runs per slowdown (medians); the splash holds ${SPLASH_HOLD_MS} ms by design`);
     let requests: string[] = [];
-    // Alternate the two so drift on a noisy machine hits both alike.
-    for (let i = 0; i < RUNS; i++) {
-      const bare = await coldRun(browser, harness, '/bench-floor', '*', 'Page not found');
-      floor.push(bare.shownAtMs);
-      const run = await coldRun(browser, harness, '/', '[role="link"][aria-label*="Rs "]', null);
-      home.push(run.shownAtMs);
-      if (run.splashAtMs !== null) {
-        splash.push(run.splashAtMs);
-        afterHandOff.push(run.shownAtMs - run.splashAtMs - SPLASH_HOLD_MS);
+    for (const slowdown of SLOWDOWNS) {
+      const floor: number[] = [];
+      const splash: number[] = [];
+      const card: number[] = [];
+      const handOff: number[] = [];
+      // Alternate the two so drift on a noisy machine hits both alike.
+      for (let i = 0; i < RUNS; i++) {
+        floor.push((await coldRun(browser, floorWeb, '/', [FLOOR], slowdown)).paint.floor!);
+        const run = await coldRun(browser, harness.web, '/', [SPLASH, CARD], slowdown);
+        splash.push(run.paint.splash!);
+        card.push(run.paint.card!);
+        handOff.push(run.paint.card! - run.paint.splash! - SPLASH_HOLD_MS);
+        if (slowdown === SLOWDOWNS[0] && i === 0) requests = run.requests;
       }
-      if (i === 0) requests = run.requests;
+      const runs = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+      console.log(`CPU slowdown ${slowdown}x`);
+      console.log(`  bare floor's first text painted:   ${fmt(median(floor))}  (${runs(floor)})`);
+      console.log(`  splash's first paint:              ${fmt(median(splash))}  (${runs(splash)})`);
+      console.log(`  ratio splash / floor:              ${(median(splash) / median(floor)).toFixed(2)}`);
+      console.log(`  first product card painted:        ${fmt(median(card))}  (${runs(card)})`);
+      console.log(`  card after the splash's paint and its hold (hand-off): ${fmt(median(handOff))}  (${runs(handOff)})`);
     }
-    const fmt = (ms: number) => `${ms.toFixed(0)} ms`;
-    console.log(`home cold start, ${RUNS} runs each, CPU slowdown ${CPU_SLOWDOWN}x (medians)`);
-    console.log(`  first product card on the home tab: ${fmt(median(home))}  (runs: ${home.map((v) => v.toFixed(0)).join(', ')})`);
-    console.log(`    splash shown at: ${fmt(median(splash))}; it holds for ${SPLASH_HOLD_MS} ms by design`);
-    console.log(`    first card after that hold: ${fmt(median(afterHandOff))}`);
-    console.log(`  bare page of the same build (floor): ${fmt(median(floor))}  (runs: ${floor.map((v) => v.toFixed(0)).join(', ')})`);
-    console.log(`  ratio home / floor: ${(median(home) / median(floor)).toFixed(2)}`);
-    console.log('requests of one cold start, by path:');
+    const kb = (n: number) => `${(n / 1024).toFixed(0)} kB`;
+    console.log(`web JS: app ${kb(app.raw)} raw / ${kb(app.gzip)} gzip; floor ${kb(bare.raw)} / ${kb(bare.gzip)}; gzip ratio ${(app.gzip / bare.gzip).toFixed(2)}`);
+    console.log('requests of one cold start at 4x, by path:');
     const counts = new Map<string, number>();
     for (const r of requests) counts.set(r, (counts.get(r) ?? 0) + 1);
     for (const [path, n] of counts) console.log(`  ${n > 1 ? `DUPLICATE x${n}` : '           '} ${path}`);
@@ -104,6 +132,7 @@ async function main() {
     console.log(`  ${requests.length} requests, ${duplicates} repeated path(s)`);
   } finally {
     await browser.close();
+    await floorWeb.close();
     await harness.close();
   }
 }

@@ -1,0 +1,57 @@
+// Page-side probes shared by the benchmarks: when a watched element is first painted, and long
+// tasks. "Painted" is the start of the frame after the one in which the element is in the
+// document, visible (opacity and visibility up its tree), inside the viewport and with its font
+// loaded. Element Timing would be the direct figure, but it reports nothing for list cells that
+// are first drawn hidden and then shown, nor for text drawn before its web font arrives.
+
+export interface Watch {
+  /** Name the figure is stored under. */
+  name: string;
+  /** CSS selector of the element whose drawing counts. */
+  selector: string;
+  /** Text the element must hold; null takes any match. */
+  text: string | null;
+}
+
+/** An init script that records `window.__paint[name]` (ms from navigation) for each watch. */
+export function paintProbe(watches: Watch[]): string {
+  return `(() => {
+    const watches = ${JSON.stringify(watches)};
+    const paint = (window.__paint = {});
+    const ready = {};
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    const shown = (el) => {
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+      // Text waits for its font: until then the browser draws nothing for it.
+      for (const t of [el, ...el.querySelectorAll('*')]) {
+        if (!t.childNodes.length || ![...t.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim())) continue;
+        const s = getComputedStyle(t);
+        if (!document.fonts.check(s.fontWeight + ' ' + s.fontSize + ' ' + s.fontFamily, t.textContent)) return false;
+      }
+      return true;
+    };
+    const frame = (now) => {
+      for (const w of watches) {
+        if (paint[w.name] !== undefined) continue;
+        if (ready[w.name]) { paint[w.name] = now; continue; }
+        for (const el of document.querySelectorAll(w.selector)) {
+          if ((w.text === null || (el.textContent || '').includes(w.text)) && shown(el)) { ready[w.name] = true; break; }
+        }
+      }
+      if (watches.some((w) => paint[w.name] === undefined)) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();`;
+}
+
+export const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+export const fmt = (ms: number) => (Number.isFinite(ms) ? `${ms.toFixed(0)} ms` : 'n/a');
