@@ -20,7 +20,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/app_icons/default.png' },
   plugins: [
-    'expo-router',
+    ['expo-router', { asyncRoutes: { web: true, default: false } }],
     'expo-secure-store',
     'expo-font',
     'expo-video',

@@ -7,4 +7,13 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-android/*', 'server/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/results/*'],
   },
+  {
+    rules: {
+      // The package's index pulls every icon set's glyph map into the bundle.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@expo/vector-icons', message: "Import one set: import Feather from '@expo/vector-icons/Feather'." }] },
+      ],
+    },
+  },
 ]);

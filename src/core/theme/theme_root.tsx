@@ -3,8 +3,9 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
+import Feather from '@expo/vector-icons/Feather';
 import { DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts, type FontSource } from 'expo-font';
 import { useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
@@ -32,18 +33,28 @@ function navigationThemeFor(): Theme {
   };
 }
 
+const FONTS: Record<string, number> = {
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  Poppins_800ExtraBold,
+  ...(Feather.font as Record<string, number>),
+};
+
+// The browser draws text in a fallback face at once and swaps Poppins in when it arrives,
+// instead of hiding every word until the font files load.
+const FONT_SOURCES: Record<string, FontSource> =
+  Platform.OS === 'web'
+    ? Object.fromEntries(Object.entries(FONTS).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]))
+    : FONTS;
+
 /** The app root's theme: Poppins, the brand colours, and the pages' background. */
 export function AppThemeRoot({ children }: { children: ReactNode }) {
   // Built once when the root is built.
   const [theme] = useState(AppTheme.light);
   const [navigationTheme] = useState(navigationThemeFor);
-  const [fontsLoaded, fontError] = useFonts({
-    Poppins_400Regular,
-    Poppins_500Medium,
-    Poppins_600SemiBold,
-    Poppins_700Bold,
-    Poppins_800ExtraBold,
-  });
+  const [fontsLoaded, fontError] = useFonts(FONT_SOURCES);
   // On Android the launch screen is still up, so waiting costs nothing visible; the
   // browser swaps the font in when it arrives rather than holding the first frame.
   if (Platform.OS !== 'web' && !fontsLoaded && !fontError) return null;
