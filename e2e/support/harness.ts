@@ -1,11 +1,9 @@
 // One running app for the journeys: a freshly seeded local store, the web export built for
 // this server's origin, and the server that joins them.
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startLocalStore, type LocalStore } from '../../server/testing/start_local_store';
-import { existsSync } from 'node:fs';
-
 import { buildWebExport, REPO_ROOT } from './web_build';
 import { freePort, startWebServer, type WebServer } from './web_server';
 
