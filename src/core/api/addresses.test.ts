@@ -3,7 +3,7 @@ import { webcrypto } from 'node:crypto';
 import { createFakePreferences } from '../platform/fake_platform';
 import { _randomUuid, getOrCreateGuestId, GUEST_ID_KEY } from './guest_id';
 import { resolveMediaUrl, resolveMediaUrlOrEmpty } from './media_url';
-import { apiBaseUrlFor, siteBaseUrlFor } from './site_address';
+import { apiBaseUrlFor, siteBaseUrl, siteBaseUrlFor } from './site_address';
 
 describe('site addresses', () => {
   it.each([
@@ -23,7 +23,6 @@ describe('site addresses', () => {
 });
 
 describe('resolveMediaUrl', () => {
-  const root = 'https://shop.test';
   it.each([
     [null, null],
     [undefined, null],
@@ -31,14 +30,14 @@ describe('resolveMediaUrl', () => {
     ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
     ['http://cdn.test/a.png', 'http://cdn.test/a.png'],
     ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
-    ['/media/a.png', 'https://shop.test/media/a.png'],
-    ['media/a.png', 'https://shop.test/media/a.png'],
-    ['//cdn.test/a.png', 'https://shop.test//cdn.test/a.png'],
-    ['HTTPS://cdn.test/a.png', 'https://shop.test/HTTPS://cdn.test/a.png'],
-    [' media/a b.png', 'https://shop.test/ media/a b.png'],
+    ['/media/a.png', `${siteBaseUrl}/media/a.png`],
+    ['media/a.png', `${siteBaseUrl}/media/a.png`],
+    ['//cdn.test/a.png', `${siteBaseUrl}//cdn.test/a.png`],
+    ['HTTPS://cdn.test/a.png', `${siteBaseUrl}/HTTPS://cdn.test/a.png`],
+    [' media/a b.png', `${siteBaseUrl}/ media/a b.png`],
   ])('%p resolves to %p', (value, expected) => {
-    expect(resolveMediaUrl(value, root)).toBe(expected);
-    expect(resolveMediaUrlOrEmpty(value, root)).toBe(expected ?? '');
+    expect(resolveMediaUrl(value)).toBe(expected);
+    expect(resolveMediaUrlOrEmpty(value)).toBe(expected ?? '');
   });
 });
 
@@ -66,5 +65,32 @@ describe('guest id', () => {
     expect(preferences.values.get(GUEST_ID_KEY)).toBe(id);
     // Asked again, the same id comes back.
     expect(await getOrCreateGuestId(preferences, () => 'another')).toBe(id);
+  });
+
+  it('gives callers racing on a first launch one id, created and stored once', async () => {
+    const preferences = createFakePreferences({});
+    // Every read and write takes a turn of the event loop, as the device store does.
+    const getString = preferences.getString.bind(preferences);
+    const setString = preferences.setString.bind(preferences);
+    const writes: string[] = [];
+    preferences.getString = async (key) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return getString(key);
+    };
+    preferences.setString = async (key, value) => {
+      writes.push(value);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return setString(key, value);
+    };
+    let made = 0;
+    const newId = () => `guest-id-number-${++made}`;
+    const ids = await Promise.all([1, 2, 3, 4].map(() => getOrCreateGuestId(preferences, newId)));
+    expect(new Set(ids)).toEqual(new Set(['guest-id-number-1']));
+    expect(writes).toEqual(['guest-id-number-1']);
+    // A failed read is not remembered: the next caller tries again.
+    preferences.getString = () => Promise.reject(new Error('locked'));
+    await expect(getOrCreateGuestId(preferences, newId)).rejects.toThrow('locked');
+    preferences.getString = getString;
+    await expect(getOrCreateGuestId(preferences, newId)).resolves.toBe('guest-id-number-1');
   });
 });

@@ -1,7 +1,7 @@
+import { siteBaseUrl as SITE } from '../../core/api/site_address';
 import { AuthUser } from './auth_user';
 
-const SITE = 'http://shop.test';
-const read = (json: Record<string, unknown>) => AuthUser.fromJson(json, SITE);
+const read = (json: Record<string, unknown>) => AuthUser.fromJson(json);
 
 describe('AuthUser.fromJson', () => {
   it.each([

@@ -1,5 +1,4 @@
 import { resolveMediaUrl } from '../../core/api/media_url';
-import { siteBaseUrl } from '../../core/api/site_address';
 import { flag, plainText, wholeNumber, type JsonObject } from './json_reading';
 
 function textOrNull(value: unknown): string | null {
@@ -21,14 +20,13 @@ export class AuthUser {
     readonly isAdmin: boolean,
   ) {}
 
-  /** `siteRoot` is the store's site address that relative avatar paths hang from. */
-  static fromJson(json: JsonObject, siteRoot: string = siteBaseUrl): AuthUser {
+  static fromJson(json: JsonObject): AuthUser {
     return new AuthUser(
       wholeNumber(json.id) ?? 0,
       textOrNull(json.name) ?? '',
       textOrNull(json.email) ?? '',
       textOrNull(json.phone),
-      resolveMediaUrl(textOrNull(json.avatar_url), siteRoot),
+      resolveMediaUrl(textOrNull(json.avatar_url)),
       flag(json.is_admin),
     );
   }

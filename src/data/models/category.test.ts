@@ -13,6 +13,7 @@ describe('Category.fromJson', () => {
   it('keeps the icon as sent and any animation preset', () => {
     const c = Category.fromJson({ id: 3, name: 'K', slug: 'k', icon_url: '/icons/k.svg', animation_preset: 'wobble' });
     expect(c.iconUrl).toBe('/icons/k.svg');
+    expect(c.iconAddress).toBe(`${siteBaseUrl}/icons/k.svg`);
     expect(c.animationPreset).toBe('wobble');
   });
 

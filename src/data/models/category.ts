@@ -1,3 +1,4 @@
+import { resolveMediaUrl } from '../../core/api/media_url';
 import { optionalText, type JsonObject } from './json_reading';
 import { requiredInteger, requiredText } from './strict_fields';
 
@@ -13,7 +14,7 @@ export class Category {
   constructor(
     readonly name: string,
     readonly slug: string,
-    /** As sent; resolve it with resolveMediaUrl when showing it. */
+    /** As sent; `iconAddress` is the absolute address to show. */
     readonly iconUrl: string | null = null,
     readonly animationPreset: string = 'none',
   ) {}
@@ -26,5 +27,9 @@ export class Category {
       optionalText(json, 'icon_url'),
       optionalText(json, 'animation_preset') ?? 'none',
     );
+  }
+
+  get iconAddress(): string | null {
+    return resolveMediaUrl(this.iconUrl);
   }
 }

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { apiClientProvider } from '../../core/api/api_client_provider';
+import { siteBaseUrl } from '../../core/api/site_address';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../../core/api/tokens';
 import { createTestScope, type TestScope } from '../../core/scope/test_scope';
 import { CartItem } from '../models/cart_item';
@@ -150,7 +151,7 @@ describeWithStore('account data against the local store', () => {
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]);
     scope.platform.fileUploads.files.set('file:///cache/picked.png', png);
     await scope.read(authNotifierProvider).uploadAvatar({ uri: 'file:///cache/picked.png', name: 'picked.png', mimeType: 'image/png' });
-    expect(user(scope)?.avatarUrl).toMatch(new RegExp(`^${store.siteUrl}/media/avatars/u\\d+-[0-9a-f]+\\.png$`));
+    expect(user(scope)?.avatarUrl).toMatch(new RegExp(`^${siteBaseUrl}/media/avatars/u\\d+-[0-9a-f]+\\.png$`));
 
     scope.platform.fileUploads.files.set('file:///cache/not-a-photo.png', new TextEncoder().encode('plain text'));
     await expectFailure(

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { siteBaseUrl } from '../../core/api/site_address';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../../core/api/tokens';
 import { GoogleSignInPlatformError } from '../../core/platform/google_sign_in';
 import type { FakeGoogleAnswer } from '../../core/platform/fake_platform';
@@ -71,7 +72,7 @@ describe('start-up check', () => {
     const user = await scope.queryClient.fetchQuery(authProvider);
     expect(user).toBeInstanceOf(AuthUser);
     expect(user?.name).toBe('Ayesha Khan');
-    expect(user?.avatarUrl).toBe(`${server.apiBaseUrl.replace(/\/api$/, '')}/media/avatars/u1.png`);
+    expect(user?.avatarUrl).toBe(`${siteBaseUrl}/media/avatars/u1.png`);
     expect(server.requests[0]?.headers.authorization).toBe('Bearer access-1');
   });
 

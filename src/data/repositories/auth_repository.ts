@@ -13,7 +13,6 @@ import { queryOptions, type Query, type QueryClient } from '@tanstack/react-quer
 import type { AxiosInstance } from 'axios';
 
 import { apiClientProvider } from '../../core/api/api_client_provider';
-import { siteBaseUrlFor } from '../../core/api/site_address';
 import { clearTokens, readAccessToken, saveTokens } from '../../core/api/tokens';
 import { GoogleSignInPlatformError, SIGN_IN_FAILED_CODE } from '../../core/platform/google_sign_in';
 import type { UploadFile } from '../../core/platform/upload_file';
@@ -79,10 +78,6 @@ export class AuthNotifier {
     return this._scope.read(apiClientProvider);
   }
 
-  private get _siteRoot(): string {
-    return siteBaseUrlFor(this._scope.settings.apiBaseUrl);
-  }
-
   /** The state now: an AuthUser, null for a guest, undefined before the start-up check ended. */
   get current(): AuthUser | null | undefined {
     return this._scope.queryClient.getQueryData(authProvider.queryKey);
@@ -102,7 +97,7 @@ export class AuthNotifier {
     if (token) {
       try {
         const response = await this._client.get('/auth/me');
-        user = AuthUser.fromJson(envelopeObject(response.data), this._siteRoot);
+        user = AuthUser.fromJson(envelopeObject(response.data));
       } catch {
         // Unreachable, expired beyond renewal or malformed: a guest for now. The tokens
         // stay (a failed renewal has already removed them), so the next start tries again.
@@ -178,13 +173,13 @@ export class AuthNotifier {
     return {
       accessToken: requiredText(json, 'access_token'),
       refreshToken: requiredText(json, 'refresh_token'),
-      user: AuthUser.fromJson(requireObject(json.user, 'user'), this._siteRoot),
+      user: AuthUser.fromJson(requireObject(json.user, 'user')),
     };
   }
 
   private _takeReturnedUser(body: unknown): void {
     const data = isJsonObject(body) ? body.data : undefined;
-    if (isJsonObject(data)) this._setUser(AuthUser.fromJson(data, this._siteRoot));
+    if (isJsonObject(data)) this._setUser(AuthUser.fromJson(data));
   }
 
   private _setUser(user: AuthUser | null): void {

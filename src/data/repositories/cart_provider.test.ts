@@ -106,6 +106,27 @@ describe('CartNotifier', () => {
 });
 
 describe('restoring the stored cart', () => {
+  // The text an installed app holds under cart_items_v1, written out by hand: the keys,
+  // their order and the nulls are what every earlier version stored. A change to CartItem
+  // that misreads or drops such a line fails here; a new form needs a new key and a migration.
+  const STORED_BY_AN_INSTALLED_APP =
+    '[{"variantId":41,"productId":7,"name":"Lawn Kurta \u2014 Mint","price":3499.5,"quantity":2,' +
+    '"imageUrl":"https://shop.test/media/p/7.jpg","colorName":"Mint","colorHex":"#98FF98","sizeValue":"M","slug":"lawn-kurta"},' +
+    '{"variantId":9,"productId":3,"name":"Silk Dupatta","price":1200,"quantity":1,' +
+    '"imageUrl":null,"colorName":null,"colorHex":null,"sizeValue":null,"slug":null}]';
+
+  it('restores the stored form of an installed app line for line, and writes it back unchanged', async () => {
+    const { cart, preferences } = await readyCart(STORED_BY_AN_INSTALLED_APP);
+    expect(cart.items).toEqual([
+      new CartItem(41, 7, 'Lawn Kurta \u2014 Mint', 3499.5, 2, 'https://shop.test/media/p/7.jpg', 'Mint', '#98FF98', 'M', 'lawn-kurta'),
+      new CartItem(9, 3, 'Silk Dupatta', 1200, 1, null, null, null, null, null),
+    ]);
+    expect(cart.items.map((line) => line.variantLabel)).toEqual(['Mint \u00b7 M', '']);
+    cart.setQuantity(41, 2);
+    await cart.whenWritten();
+    expect(preferences.values.get(CART_STORAGE_KEY)).toBe(STORED_BY_AN_INSTALLED_APP);
+  });
+
   it('restores lines written by a previous run', async () => {
     const earlier = JSON.stringify([item(1, 2).toJson(), item(2, 1).toJson()]);
     const { cart } = await readyCart(earlier);

@@ -6,7 +6,6 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useStore } from 'zustand';
 
-import { resolveMediaUrl } from '../../core/api/media_url';
 import { formatRs } from '../../core/money/format_rs';
 import { AppRoutes, productPath } from '../../core/router/app_router';
 import { useAppNavigator, type AppNavigator } from '../../core/router/app_navigator';
@@ -45,8 +44,8 @@ export function shopAction(product: Product): 'open' | 'none' | 'add' {
 
 /** The cart line the Shop button adds: one piece of the default variant at the list price. */
 export function quickAddItem(product: Product): CartItem {
-  const image = resolveMediaUrl(product.imageUrl) ?? product.imageUrl;
-  return new CartItem(product.defaultVariantId ?? 0, product.id, product.name, product.price, 1, image, null, null, null, product.slug);
+  // The record's address is already absolute.
+  return new CartItem(product.defaultVariantId ?? 0, product.id, product.name, product.price, 1, product.imageUrl, null, null, null, product.slug);
 }
 
 function quickAdd(scope: AppScope, navigator: AppNavigator, product: Product) {
