@@ -14,7 +14,6 @@ import {
   productDetailProvider,
   searchQueryProvider,
   searchResultsProvider,
-  selectedCategoryProvider,
   allProductsSearchQueryProvider,
 } from './catalog_repository';
 import { createLoopbackScope, startTestServer, type TestAnswer, type TestServer } from './test_http';
@@ -325,7 +324,6 @@ describe('text cells and the wishlist', () => {
     const scope = createLoopbackScope(server.apiBaseUrl);
     expect(scope.read(searchQueryProvider).value).toBe('');
     expect(scope.read(allProductsSearchQueryProvider).value).toBe('');
-    expect(scope.read(selectedCategoryProvider).value).toBe('all');
   });
 
   it('toggling twice restores the wishlist and tells every watcher with a new set', () => {

@@ -2,7 +2,7 @@
 //   useQuery(categoriesProvider), useQuery(bannersProvider), useQuery(featuredProductsProvider),
 //   useQuery(newArrivalsProvider), useQuery(categoryProductsProvider(slug)), useQuery(productDetailProvider(slug))
 //   const query = useStore(useScoped(searchQueryProvider)); useQuery(searchResultsProvider(query))
-//   useScoped(searchQueryProvider).set(text)    (same for allProductsSearchQueryProvider, selectedCategoryProvider)
+//   useScoped(searchQueryProvider).set(text)    (same for allProductsSearchQueryProvider)
 //   Refresh: queryClient.invalidateQueries({ queryKey: categoryProductsProvider(slug).queryKey })
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
@@ -171,4 +171,3 @@ export function searchResultsProvider(query: string) {
 
 export const searchQueryProvider = scopedCell('searchQueryProvider', () => new ValueCell(''));
 export const allProductsSearchQueryProvider = scopedCell('allProductsSearchQueryProvider', () => new ValueCell(''));
-export const selectedCategoryProvider = scopedCell('selectedCategoryProvider', () => new ValueCell('all'));

@@ -8,6 +8,11 @@ export interface ScrollMetrics {
   maxExtent: number;
 }
 
+/** The metrics of a page `content` high, seen through a `viewport` and scrolled to `offset`. */
+export function scrollMetricsOf({ offset, content, viewport }: { offset: number; content: number; viewport: number }): ScrollMetrics {
+  return { offset, maxExtent: Math.max(0, content - viewport) };
+}
+
 export interface FeedFlags {
   isLoading: boolean;
   isDone: boolean;

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { selectedCategoryProvider } from '../../data/repositories/catalog_repository';
 import {
   createLoopbackScope,
   startTestServer,
@@ -12,6 +11,7 @@ import {
 import { renderInApp } from '../../widgets/testing/render_in_app';
 import { HomeHeader } from './home_header';
 import { HomeScreen } from './home_screen';
+import { selectedCategoryProvider } from './selected_category';
 import { shopOpenSearchProvider } from './shop_open_search';
 
 // The list measures its window and rows natively; give it a phone-sized window (as

@@ -1,0 +1,59 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Category } from '../../data/models/category';
+import { ShimmerBox } from '../../widgets/shimmer_placeholder';
+import { _AnimatedCategoryPill } from './animated_category_pill';
+import { HOME_PADDING } from './home_layout';
+
+export const PILL_STRIP_HEIGHT = 72;
+
+export interface CategoryStripProps {
+  state: UseQueryResult<Category[]>;
+  selected: string;
+  onSelect: (slug: string) => void;
+}
+
+/** "All" and one pill per category; three placeholders while loading, nothing when the list failed. */
+export const _CategoryStrip = function CategoryStrip({ state, selected, onSelect }: CategoryStripProps) {
+  if (state.isPending) {
+    return (
+      <View style={[styles.strip, styles.row]}>
+        {[70, 100, 90].map((w) => (
+          <ShimmerBox key={w} width={w} height={40} radius={20} />
+        ))}
+      </View>
+    );
+  }
+  if (!state.isSuccess) return null;
+  const pills = [
+    { name: 'All', slug: 'all', iconUrl: null as string | null, preset: 'none' },
+    ...state.data.map((c) => ({ name: c.name, slug: c.slug, iconUrl: c.iconAddress, preset: c.animationPreset })),
+  ];
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.row}
+      accessibilityRole="tablist"
+      accessibilityLabel="Categories"
+    >
+      {pills.map((pill) => (
+        <_AnimatedCategoryPill
+          key={pill.slug}
+          label={pill.name}
+          selected={pill.slug === selected}
+          iconUrl={pill.iconUrl}
+          preset={pill.preset}
+          onPress={() => onSelect(pill.slug)}
+        />
+      ))}
+    </ScrollView>
+  );
+};
+
+const styles = StyleSheet.create({
+  strip: { height: PILL_STRIP_HEIGHT, flexGrow: 0 },
+  row: { paddingHorizontal: HOME_PADDING, gap: 10, alignItems: 'center', flexDirection: 'row', height: PILL_STRIP_HEIGHT },
+});

@@ -1,0 +1,105 @@
+import { FlashList } from '@shopify/flash-list';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BrandColors, textStyle } from '../../core/theme/app_theme';
+import { ProductCard } from '../../widgets/product_card/product_card';
+import { ShimmerBox } from '../../widgets/shimmer_placeholder';
+import { BANNER_HEIGHT, _BannerCarousel } from './banner_carousel';
+import { _CategoryStrip } from './category_strip';
+import { HomeHeader } from './home_header';
+import { HOME_GAP, HOME_PADDING, homeStyles } from './home_layout';
+import type { HomeModel } from './use_home';
+
+const FEATURED_HEIGHT = 320;
+const FEATURED_CARD_WIDTH = 180;
+const FEATURED_DRAW_DISTANCE = 1400;
+
+export type HomeTopProps = Pick<
+  HomeModel,
+  | 'isAll'
+  | 'selected'
+  | 'titles'
+  | 'logoUrl'
+  | 'unreadCount'
+  | 'banners'
+  | 'categories'
+  | 'featured'
+  | 'openSearch'
+  | 'openNotifications'
+  | 'openBanner'
+  | 'selectCategory'
+  | 'openCategoryPage'
+>;
+
+/** Everything above the grid: header, banners, pills, the featured strip and the grid's title. */
+export function HomeTop(props: HomeTopProps) {
+  const { isAll, titles, banners, featured } = props;
+  const insets = useSafeAreaInsets();
+  return (
+    <View>
+      <View style={{ height: insets.top }} />
+      <HomeHeader
+        logoUrl={props.logoUrl}
+        unreadCount={props.unreadCount}
+        onSearch={props.openSearch}
+        onNotifications={() => void props.openNotifications()}
+      />
+      <View style={styles.bannerArea}>
+        {banners.isPending ? (
+          <ShimmerBox width={Infinity} height={BANNER_HEIGHT} radius={20} />
+        ) : banners.isSuccess ? (
+          <_BannerCarousel banners={banners.data} onOpen={props.openBanner} />
+        ) : null}
+      </View>
+      <_CategoryStrip state={props.categories} selected={props.selected} onSelect={props.selectCategory} />
+      {isAll && featured.isSuccess && featured.data.length > 0 ? (
+        <View>
+          <View style={homeStyles.sectionHeader}>
+            <Text accessibilityRole="header" style={homeStyles.sectionTitle}>
+              {titles.featured}
+            </Text>
+          </View>
+          <View style={styles.featuredStrip}>
+            <FlashList
+              horizontal
+              data={featured.data}
+              keyExtractor={(p) => String(p.id)}
+              drawDistance={FEATURED_DRAW_DISTANCE}
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.featuredContent}
+              ItemSeparatorComponent={_FeaturedGap}
+              renderItem={({ item }) => (
+                <View style={styles.featuredCard}>
+                  <ProductCard product={item} />
+                </View>
+              )}
+            />
+          </View>
+        </View>
+      ) : null}
+      <View style={homeStyles.sectionHeader}>
+        <Text accessibilityRole="header" style={homeStyles.sectionTitle}>
+          {isAll ? titles.newArrivals : 'Products'}
+        </Text>
+        {!isAll ? (
+          <Pressable accessibilityRole="link" accessibilityLabel="View all" onPress={props.openCategoryPage} hitSlop={8}>
+            <Text style={styles.viewAll}>View all</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const _FeaturedGap = function FeaturedGap() {
+  return <View style={{ width: HOME_GAP }} />;
+};
+
+const styles = StyleSheet.create({
+  bannerArea: { paddingHorizontal: HOME_PADDING },
+  viewAll: textStyle(13, 600, BrandColors.magenta),
+  featuredStrip: { height: FEATURED_HEIGHT },
+  featuredContent: { paddingHorizontal: HOME_PADDING, paddingVertical: 6 },
+  featuredCard: { width: FEATURED_CARD_WIDTH, height: FEATURED_HEIGHT - 12 },
+});

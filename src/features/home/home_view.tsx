@@ -1,0 +1,141 @@
+import { FlashList } from '@shopify/flash-list';
+import { useMemo, type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BrandColors, textStyle } from '../../core/theme/app_theme';
+import { ProductCard } from '../../widgets/product_card/product_card';
+import { ProductCardSkeleton } from '../../widgets/shimmer_placeholder';
+import { homeRows, type HomeRow } from './home_rows';
+import { HOME_GAP, HOME_PADDING, homeStyles } from './home_layout';
+import { _EmptyState, _OfflineState } from './home_states';
+import { HomeTop } from './home_top';
+import type { ForYouPagingHandlers } from './use_for_you_paging';
+import type { HomeModel } from './use_home';
+
+const CELL_ASPECT = 0.58;
+const TAB_BAR_CLEARANCE = 110;
+const LOAD_MORE_FAILED = 'Couldn\u2019t load more \u2014 tap to retry';
+
+export interface HomeViewProps {
+  home: Omit<HomeModel, 'feed'>;
+  paging: ForYouPagingHandlers;
+}
+
+/** The home page: its top part, then the grid and the For You feed as one scrolling list. */
+export function HomeView({ home, paging }: HomeViewProps) {
+  const insets = useSafeAreaInsets();
+  const { width: windowWidth } = useWindowDimensions();
+  const { isAll, selected, grid, feedState, titles } = home;
+
+  const rows = useMemo(
+    () => homeRows({ isAll, selected, grid: { isError: grid.isError, data: grid.data }, feed: feedState }),
+    [grid.isError, grid.data, isAll, selected, feedState],
+  );
+
+  const cellWidth = (windowWidth - 2 * HOME_PADDING - HOME_GAP) / 2;
+  const cellHeight = cellWidth / CELL_ASPECT;
+
+  const renderRow = ({ item }: { item: HomeRow }): ReactElement => {
+    switch (item.type) {
+      case 'products':
+        return (
+          <View style={styles.gridRow}>
+            {item.products.map((p) => (
+              <View key={p.id} style={{ width: cellWidth, height: cellHeight }}>
+                <ProductCard product={p} />
+              </View>
+            ))}
+          </View>
+        );
+      case 'skeletons':
+        return (
+          <View style={styles.gridRow}>
+            {[0, 1].map((i) => (
+              <View key={i} style={{ width: cellWidth, height: cellHeight }}>
+                <ProductCardSkeleton />
+              </View>
+            ))}
+          </View>
+        );
+      case 'empty':
+        return (
+          <View style={styles.stateBox}>
+            <_EmptyState />
+          </View>
+        );
+      case 'offline':
+        return (
+          <View style={styles.stateBox}>
+            <_OfflineState onRetry={home.retry} />
+          </View>
+        );
+      case 'forYouTitle':
+        return (
+          <View style={homeStyles.sectionHeader}>
+            <Text accessibilityRole="header" style={homeStyles.sectionTitle}>
+              {titles.forYou}
+            </Text>
+          </View>
+        );
+    }
+  };
+
+  const footer = isAll ? (
+    <View style={styles.footer}>
+      {feedState.hasError ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={LOAD_MORE_FAILED}
+          onPress={home.loadMoreForYou}
+          style={styles.retryMore}
+        >
+          <Text style={styles.retryMoreText}>{LOAD_MORE_FAILED}</Text>
+        </Pressable>
+      ) : feedState.isLoading ? (
+        <ActivityIndicator size={28} color={BrandColors.magenta} accessibilityLabel="Loading more" />
+      ) : null}
+      <View style={{ height: TAB_BAR_CLEARANCE }} />
+    </View>
+  ) : (
+    <View style={{ height: TAB_BAR_CLEARANCE }} />
+  );
+
+  return (
+    <View style={styles.page} onLayout={paging.onLayout} testID="home-page">
+      <FlashList
+        testID="home-feed"
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.type}
+        ListHeaderComponent={<HomeTop {...home} />}
+        ListFooterComponent={footer}
+        onScroll={paging.onScroll}
+        onContentSizeChange={paging.onContentSizeChange}
+        scrollEventThrottle={32}
+        refreshControl={
+          <RefreshControl
+            refreshing={home.refreshing}
+            onRefresh={() => void home.refresh()}
+            colors={[BrandColors.magenta]}
+            tintColor={BrandColors.magenta}
+            progressViewOffset={insets.top}
+          />
+        }
+        alwaysBounceVertical
+        showsVerticalScrollIndicator={false}
+        extraData={`${cellWidth}:${titles.forYou}:${isAll}`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BrandColors.background },
+  gridRow: { flexDirection: 'row', gap: HOME_GAP, paddingHorizontal: HOME_PADDING, marginBottom: HOME_GAP },
+  stateBox: { paddingHorizontal: HOME_PADDING, marginBottom: HOME_GAP },
+  footer: { alignItems: 'center', paddingTop: 8 },
+  retryMore: { paddingVertical: 12, paddingHorizontal: 16 },
+  retryMoreText: textStyle(14, 600, BrandColors.magenta),
+});

@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useRef } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import type { ForYouFeed } from '../../data/repositories/for_you_repository';
+import { useShownRef } from '../../widgets/use_shown_ref';
+import { isNearEnd, scrollMetricsOf, shouldCheckAfterPage, shouldLoadAfterLayout } from './for_you_paging';
+
+// If a finished page changes nothing in the layout, look again after this long.
+const LAYOUT_CHECK_FALLBACK_MS = 300;
+
+export interface ForYouPagingHandlers {
+  /** For the page's outer view. */
+  onLayout: (event: LayoutChangeEvent) => void;
+  /** For the page's scrolling list. */
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+}
+
+/**
+ * Loads the For You feed as the page scrolls: the first page after the first frame, the
+ * next near the end of the page, and more after each page's layout while the page barely
+ * scrolls. The rules themselves are the pure ones of `for_you_paging.ts`.
+ */
+export function useForYouPaging(feed: ForYouFeed): ForYouPagingHandlers {
+  const shown = useShownRef();
+  // The page's scroll position and extent, as last reported.
+  const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void feed.notifier.loadMore());
+    return () => cancelAnimationFrame(frame);
+  }, [feed]);
+
+  const pendingCheck = useRef(false);
+  const runLayoutCheck = useCallback(() => {
+    if (!pendingCheck.current) return;
+    pendingCheck.current = false;
+    if (!shown.current || metrics.current.viewport <= 0) return;
+    if (shouldLoadAfterLayout(feed.getState(), scrollMetricsOf(metrics.current))) void feed.notifier.loadMore();
+  }, [feed, shown]);
+
+  useEffect(() => {
+    let fallback: ReturnType<typeof setTimeout> | null = null;
+    const unsubscribe = feed.subscribe((next, previous) => {
+      if (!shouldCheckAfterPage(previous, next)) return;
+      pendingCheck.current = true;
+      if (fallback !== null) clearTimeout(fallback);
+      fallback = setTimeout(runLayoutCheck, LAYOUT_CHECK_FALLBACK_MS);
+    });
+    return () => {
+      unsubscribe();
+      if (fallback !== null) clearTimeout(fallback);
+    };
+  }, [feed, runLayoutCheck]);
+
+  return {
+    onLayout: (e) => {
+      metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
+    },
+    onScroll: (e) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      metrics.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
+      if (isNearEnd(scrollMetricsOf(metrics.current))) void feed.notifier.loadMore();
+    },
+    onContentSizeChange: (_width, height) => {
+      metrics.current = { ...metrics.current, content: height };
+      runLayoutCheck();
+    },
+  };
+}
