@@ -1,12 +1,13 @@
 import * as Application from 'expo-application';
 
-import type { BuildInfo } from './build_info';
+import { parseBuildNumber, type BuildInfo } from './build_info';
 
-export function createDeviceBuildInfo(fallbackBuildNumber: number): BuildInfo {
+// No fallback: an unreadable build number must not pass for a known one.
+/** The web twin reports the build setting instead; Android reads the installed package. */
+export function createDeviceBuildInfo(_webBuildNumber: number): BuildInfo {
   return {
     async buildNumber() {
-      const parsed = Number.parseInt(Application.nativeBuildVersion ?? '', 10);
-      return Number.isFinite(parsed) ? parsed : fallbackBuildNumber;
+      return parseBuildNumber(Application.nativeBuildVersion);
     },
   };
 }

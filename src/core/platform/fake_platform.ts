@@ -2,9 +2,13 @@ import type { AppLifecycle } from './app_lifecycle';
 import type { BuildInfo } from './build_info';
 import type { GoogleSignIn, GoogleSignInOptions } from './google_sign_in';
 import type { LaunchScreen } from './launch_screen';
+import type { NotificationPermission } from './notification_permission';
+import { PackageDownloadError, type PackageDownloadAnswer, type PackageDownloadOptions } from './package_files';
+import { createMemoryPackageFiles, type MemoryPackageFiles } from './package_files_memory';
 import { MissingMethodHandlerError, type MethodChannels } from './method_channel';
 import type { PlatformAdapters } from './platform';
 import { preferencesOverTextStore, type Preferences } from './preferences';
+import type { PushMessageData, PushSdk } from './push_sdk';
 import type { SecureStore } from './secure_store';
 import type { FileUploads, UploadFile } from './upload_file';
 import type { UrlOpener } from './url_opener';
@@ -198,21 +202,142 @@ export function createFakeFileUploads(): FakeFileUploads {
   return fake;
 }
 
+/** A download the test answers: progress as it likes, then a body or a failure. */
+export interface FakeDownload {
+  readonly url: string;
+  readonly path: string;
+  readonly options: PackageDownloadOptions;
+  progress(received: number, total: number | null): void;
+  finish(bytes: Uint8Array, answer?: Partial<PackageDownloadAnswer>): void;
+  fail(error: PackageDownloadError): void;
+}
+
+export type FakeServe = (url: string) => { bytes: Uint8Array; contentLength?: number | null } | PackageDownloadError;
+
+export interface FakePackageFiles extends MemoryPackageFiles {
+  /** Every download started, in order. */
+  readonly downloads: FakeDownload[];
+  /** When set, downloads are answered at once from it; otherwise each waits for the test. */
+  serve: FakeServe | null;
+  /** When set, listing the temporary directory fails with it. */
+  listFailure: Error | null;
+}
+
+export const FAKE_TEMP_DIR = '/data/user/0/com.zelvane.zelvane_app/cache';
+
+export function createFakePackageFiles(serve: FakeServe | null = null): FakePackageFiles {
+  const downloads: FakeDownload[] = [];
+  const memory = createMemoryPackageFiles(FAKE_TEMP_DIR, (url, path, options, write) => {
+    const served = fake.serve?.(url);
+    if (served instanceof PackageDownloadError) return Promise.reject(served);
+    if (served) {
+      write(served.bytes);
+      options.onProgress(served.bytes.length, served.contentLength ?? served.bytes.length);
+      return Promise.resolve({ status: 200, contentLength: served.contentLength ?? served.bytes.length });
+    }
+    return new Promise<PackageDownloadAnswer>((resolve, reject) => {
+      options.signal.addEventListener('abort', () => reject(new PackageDownloadError('cancelled')));
+      downloads.push({
+        url,
+        path,
+        options,
+        progress: (received, total) => options.onProgress(received, total),
+        finish(bytes, answer = {}) {
+          write(bytes);
+          resolve({ status: answer.status ?? 200, contentLength: answer.contentLength ?? null });
+        },
+        fail: (error) => reject(error),
+      });
+    });
+  });
+  const fake: FakePackageFiles = {
+    ...memory,
+    downloads,
+    serve,
+    listFailure: null,
+    async listFiles(directory) {
+      if (fake.listFailure) throw fake.listFailure;
+      return memory.listFiles(directory);
+    },
+  };
+  return fake;
+}
+
+export interface FakeNotificationPermission extends NotificationPermission {
+  requests: number;
+  failure: Error | null;
+}
+
+export function createFakeNotificationPermission(): FakeNotificationPermission {
+  const fake: FakeNotificationPermission = {
+    requests: 0,
+    failure: null,
+    async request() {
+      fake.requests += 1;
+      if (fake.failure) throw fake.failure;
+    },
+  };
+  return fake;
+}
+
+export interface FakePushSdk extends PushSdk {
+  /** Each call as "name" or "name:argument", in order. */
+  readonly calls: string[];
+  /** When set, the call of that name fails with it. */
+  failures: Map<string, Error>;
+  /** Delivers a message to the click or the foreground listeners. */
+  deliver(kind: 'click' | 'foreground', data: PushMessageData): void;
+}
+
+export function createFakePushSdk(): FakePushSdk {
+  const listeners = { click: [] as ((d: PushMessageData) => void)[], foreground: [] as ((d: PushMessageData) => void)[] };
+  const fake: FakePushSdk = {
+    calls: [],
+    failures: new Map(),
+    deliver(kind, data) {
+      for (const l of listeners[kind]) l(data);
+    },
+    setLogLevelWarning: () => note('setLogLevel:warning'),
+    initialize: (appId) => note(`initialize:${appId}`),
+    requestPermission: async (fallback) => note(`requestPermission:${fallback}`),
+    addTag: (key, value) => note(`addTag:${key}=${value}`),
+    addClickListener(handler) {
+      note('addClickListener');
+      listeners.click.push(handler);
+    },
+    addForegroundListener(handler) {
+      note('addForegroundListener');
+      listeners.foreground.push(handler);
+    },
+    login: async (id) => note(`login:${id}`),
+    logout: async () => note('logout'),
+  };
+  function note(call: string) {
+    fake.calls.push(call);
+    const failure = fake.failures.get(call.split(':')[0] ?? call);
+    if (failure) throw failure;
+  }
+  return fake;
+}
+
 export interface FakePlatform extends PlatformAdapters {
   secureStore: FakeSecureStore;
   preferences: FakePreferences;
   methodChannels: FakeMethodChannels;
-  buildInfo: BuildInfo & { value: number };
+  buildInfo: BuildInfo & { value: number | null };
   appLifecycle: FakeAppLifecycle;
   launchScreen: FakeLaunchScreen;
   urlOpener: FakeUrlOpener;
   googleSignIn: FakeGoogleSignIn;
   fileUploads: FakeFileUploads;
+  packageFiles: FakePackageFiles;
+  notificationPermission: FakeNotificationPermission;
+  pushSdk: FakePushSdk;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
   const buildInfo = {
-    value: 1,
+    value: 1 as number | null,
     async buildNumber() {
       return buildInfo.value;
     },
@@ -227,6 +352,9 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     urlOpener: createFakeUrlOpener(),
     googleSignIn: createFakeGoogleSignIn(),
     fileUploads: createFakeFileUploads(),
+    packageFiles: createFakePackageFiles(),
+    notificationPermission: createFakeNotificationPermission(),
+    pushSdk: createFakePushSdk(),
     ...overrides,
   };
 }

@@ -15,3 +15,24 @@ export class MissingMethodHandlerError extends Error {
 
 export const ICON_CHANNEL = 'com.zelvane.zelvane_app/icon';
 export const UPDATER_CHANNEL = 'com.zelvane.zelvane_app/updater';
+
+/**
+ * The code of a refusal the host app explains itself (a package that is not an update
+ * of this app, a file that is gone): its message is a sentence for the shopper.
+ */
+export const PACKAGE_REFUSED_CODE = 'ERR_PACKAGE_REFUSED';
+
+export class PackageRefusedError extends Error {
+  readonly code = PACKAGE_REFUSED_CODE;
+  constructor(message: string) {
+    super(message);
+    this.name = 'PackageRefusedError';
+  }
+}
+
+/** The sentence of a refusal from the host app, or null for any other failure. */
+export function packageRefusalSentence(error: unknown): string | null {
+  if (typeof error !== 'object' || error === null) return null;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return code === PACKAGE_REFUSED_CODE && typeof message === 'string' && message.trim() !== '' ? message : null;
+}

@@ -3,7 +3,10 @@ import type { BuildInfo } from './build_info';
 import type { GoogleSignIn } from './google_sign_in';
 import type { LaunchScreen } from './launch_screen';
 import type { MethodChannels } from './method_channel';
+import type { NotificationPermission } from './notification_permission';
+import type { PackageFiles } from './package_files';
 import type { Preferences } from './preferences';
+import type { PushSdk } from './push_sdk';
 import type { SecureStore } from './secure_store';
 import type { FileUploads } from './upload_file';
 import type { UrlOpener } from './url_opener';
@@ -22,4 +25,7 @@ export interface PlatformAdapters {
   urlOpener: UrlOpener;
   googleSignIn: GoogleSignIn;
   fileUploads: FileUploads;
+  packageFiles: PackageFiles;
+  notificationPermission: NotificationPermission;
+  pushSdk: PushSdk;
 }

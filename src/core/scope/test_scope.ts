@@ -1,4 +1,5 @@
 import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { AppUpdateService } from '../update/app_update_service';
 import { createAppScope, type AppScope } from './app_scope';
 
 export interface TestScope extends AppScope {
@@ -19,5 +20,7 @@ export function createTestScope(
       buildNumber: 1,
     },
   });
+  // The newest test scope is the root that AppUpdateService.instance reaches.
+  AppUpdateService.bindRoot(scope);
   return scope as TestScope;
 }
