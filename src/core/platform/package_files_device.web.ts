@@ -1,6 +1,5 @@
-import { PackageDownloadError, type PackageDownloadOptions } from './package_files';
+import { PackageDownloadError, type PackageDownloadOptions, type PackageFiles } from './package_files';
 import { createMemoryPackageFiles, type MemoryDownloader } from './package_files_memory';
-import type { PackageFiles } from './package_files';
 
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 

@@ -176,7 +176,7 @@ describe('the check', () => {
 describe('declining', () => {
   it('counts each decline of a build; after the second the next check makes it mandatory', async () => {
     const s = setup();
-    for (const _ of [1, 2]) {
+    for (let decline = 1; decline <= 2; decline += 1) {
       await s.service.checkAndApplyInternal();
       expect(pick(s.service.state)).toMatchObject({ phase: 'available', mandatory: false });
       await s.service.dismissSoft();
