@@ -7,6 +7,7 @@ import { AppScopeProvider } from '../src/core/scope/scope_context';
 import { ZelvaneApp } from '../src/features/app_root/zelvane_app';
 import { launchLocationProvider } from '../src/core/router/launch_location';
 import { AppThemeRoot } from '../src/core/theme/theme_root';
+import { AppUpdateHost } from '../src/core/update/app_update_host';
 import { OverlayHost } from '../src/widgets/overlay/overlay_host';
 import { SnackBarHost } from '../src/widgets/snack_bar/snack_bar_host';
 
@@ -36,7 +37,7 @@ export default function RootLayout() {
   useState(() => scope.read(launchLocationProvider).record(launchPath));
   return (
     <AppScopeProvider scope={scope}>
-      <ZelvaneApp themeProvider={AppThemeRoot}>
+      <ZelvaneApp themeProvider={AppThemeRoot} pageWrapper={AppUpdateHost}>
         {/* Edge to edge is always on: the status bar is transparent; dark icons. */}
         <StatusBar style="dark" />
         <Stack screenOptions={{ headerShown: false, title: 'Zelvane' }}>

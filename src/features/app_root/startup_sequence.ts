@@ -2,6 +2,7 @@ import type { AppScope } from '../../core/scope/app_scope';
 import { scopedCell } from '../../core/scope/app_scope';
 import type { AppConfig } from '../../data/models/app_config';
 import { appConfigProvider } from '../../data/repositories/app_config_repository';
+import { startupHookSteps } from './startup_hooks';
 
 /** One step of the start-up sequence, handed the configuration read by the first step. */
 export type StartupStep = (scope: AppScope, config: AppConfig) => Promise<void>;
@@ -10,7 +11,7 @@ export type StartupStep = (scope: AppScope, config: AppConfig) => Promise<void>;
  * The steps after the configuration, in order: push initialisation, push login of a
  * signed-in shopper, first-run permissions, update check. Each waits for the previous.
  */
-export const startupSteps: StartupStep[] = [];
+export const startupSteps: StartupStep[] = [...startupHookSteps];
 
 const startupRun = scopedCell('startupRun', () => ({ started: null as Promise<void> | null }));
 

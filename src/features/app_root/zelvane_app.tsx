@@ -3,6 +3,7 @@ import { Platform, View } from 'react-native';
 
 import { useAppScope } from '../../core/scope/scope_context';
 import { APP_TITLE } from './app_locale';
+import { checkForUpdateOnResume, linkPushToSignIn } from './startup_hooks';
 import { runStartupSequence, startupSteps, type StartupStep } from './startup_sequence';
 
 export type PageWrapper = ComponentType<{ children: ReactNode }>;
@@ -29,6 +30,8 @@ export function ZelvaneApp({
   const scope = useAppScope();
   // Root initialisation: schedule the sequence as soon as this one has finished.
   useState(() => {
+    // Registered before the sequence is scheduled; the root lives as long as the process.
+    checkForUpdateOnResume(scope);
     queueMicrotask(() => {
       runStartupSequence(scope, steps).catch(() => {
         // A configuration that cannot be decoded ends the sequence quietly.
@@ -36,6 +39,7 @@ export function ZelvaneApp({
     });
     return null;
   });
+  useEffect(() => linkPushToSignIn(scope), [scope]);
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
   }, []);

@@ -11,6 +11,8 @@ export interface ConfirmDialogProps {
   cancelLabel?: string;
   /** Draws the confirm button in the warning colour (removing, cancelling an order). */
   destructive?: boolean;
+  /** Draws the confirm button filled in the brand colour (the one action the dialog offers). */
+  filledConfirm?: boolean;
   onConfirm: () => void;
   /** Also called on a tap outside the dialog and on the Android back button. */
   onCancel: () => void;
@@ -24,6 +26,7 @@ export function ConfirmDialog({
   confirmLabel,
   cancelLabel = 'Cancel',
   destructive = false,
+  filledConfirm = false,
   onConfirm,
   onCancel,
 }: ConfirmDialogProps) {
@@ -46,8 +49,15 @@ export function ConfirmDialog({
             <Pressable accessibilityRole="button" hitSlop={6} style={styles.button} onPress={onCancel}>
               <Text style={styles.cancel}>{cancelLabel}</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" hitSlop={6} style={styles.button} onPress={onConfirm}>
-              <Text style={[styles.confirm, destructive ? styles.destructive : null]}>{confirmLabel}</Text>
+            <Pressable
+              accessibilityRole="button"
+              hitSlop={6}
+              style={[styles.button, filledConfirm ? styles.filled : null]}
+              onPress={onConfirm}
+            >
+              <Text style={[styles.confirm, destructive ? styles.destructive : null, filledConfirm ? styles.filledLabel : null]}>
+                {confirmLabel}
+              </Text>
             </Pressable>
           </View>
         </View>
@@ -75,4 +85,6 @@ const styles = StyleSheet.create({
   cancel: textStyle(14, 600, BrandColors.textSecondary),
   confirm: textStyle(14, 600, BrandColors.magenta),
   destructive: { color: '#C62828' },
+  filled: { backgroundColor: BrandColors.magenta, paddingHorizontal: 20 },
+  filledLabel: { color: BrandColors.white },
 });
