@@ -287,7 +287,8 @@ describe('home journeys', () => {
     } finally {
       await harness.startStore();
     }
-    await page.getByRole('button', { name: 'Retry', exact: true }).click();
+    // The failed update check shows its own "Retry" card too; this is the home's.
+    await page.getByTestId('home-feed').getByRole('button', { name: 'Retry', exact: true }).click();
     await page.getByRole('link', { name: /Rs \d/ }).first().waitFor({ timeout: 15_000 });
     assert.equal(await page.getByText("Can't reach the store").count(), 0);
     await page.getByRole('heading', { name: 'New Arrivals' }).waitFor();
