@@ -7,7 +7,6 @@ import { AxiosError, create as createAxios, type AxiosInstance } from 'axios';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { resolveMediaUrl } from '../api/media_url';
-import { siteBaseUrlFor } from '../api/site_address';
 import { packageRefusalSentence } from '../platform/method_channel';
 import { PackageDownloadError, type PackageDownloadAnswer } from '../platform/package_files';
 import { scopedCell, type AppScope } from '../scope/app_scope';
@@ -197,10 +196,6 @@ export class AppUpdateService {
     this._notify();
   }
 
-  private get _siteRoot(): string {
-    return siteBaseUrlFor(this._scope.settings.apiBaseUrl);
-  }
-
   async checkAndApplyInternal(fromPush = false): Promise<void> {
     if (this._busy || this._state.phase === 'downloading') return;
     this._busy = true;
@@ -220,7 +215,7 @@ export class AppUpdateService {
     if (!isJsonObject(body) || body.data === undefined || body.data === null) return;
     if (!isJsonObject(body.data)) throw new UpdateDescriptionError('data');
     const offer = readUpdateDescription(body.data);
-    const url = resolveMediaUrl(offer.apkUrl, this._siteRoot) ?? '';
+    const url = resolveMediaUrl(offer.apkUrl) ?? '';
     if (!offer.enabled || offer.versionCode < 1 || url === '') {
       this._resetIdle();
       return;
@@ -419,7 +414,7 @@ export class AppUpdateService {
       const data = isJsonObject(body) && isJsonObject(body.data) ? body.data : {};
       const raw = data.apk_url;
       if (raw !== undefined && raw !== null && typeof raw !== 'string') throw new UpdateDescriptionError('apk_url');
-      const url = resolveMediaUrl(raw, this._siteRoot) ?? '';
+      const url = resolveMediaUrl(raw) ?? '';
       if (url === '') {
         this._fail(UpdateMessages.urlMissing);
         return;
