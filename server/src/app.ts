@@ -23,6 +23,7 @@ import { notificationRoutes } from './routes/notifications.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { siteRoutes } from './routes/site.ts';
+import { updatePackageRoutes } from './routes/update_packages.ts';
 import { voucherRoutes } from './routes/vouchers.ts';
 
 export type StoreOptions = {
@@ -121,6 +122,7 @@ export function buildApp(ctx: StoreContext): Hono<AppEnv> {
   addressRoutes(app, ctx);
   notificationRoutes(app, ctx);
   siteRoutes(app, ctx);
+  updatePackageRoutes(app, ctx);
   return app;
 }
 
