@@ -1,5 +1,5 @@
-import { Redirect } from 'expo-router';
-import { useState } from 'react';
+import { router } from 'expo-router';
+import { startTransition, useEffect, useState } from 'react';
 
 import { launchLocationProvider } from '../../src/core/router/launch_location';
 import { useScoped } from '../../src/core/scope/scope_context';
@@ -7,8 +7,15 @@ import { AppShell } from '../../src/features/shell/app_shell';
 
 export default function TabsLayout() {
   const launch = useScoped(launchLocationProvider);
-  // An ordinary launch lands here at "/": show the splash first.
+  // An ordinary launch lands here at "/": the splash goes on top, and the shell is built
+  // beneath it once the splash has drawn, so the hand-off after its hold is only a swap.
   const [toSplash] = useState(() => launch.takeSplashRedirect());
-  if (toSplash) return <Redirect href="/splash" />;
-  return <AppShell />;
+  const [shellBuilt, setShellBuilt] = useState(!toSplash);
+  useEffect(() => {
+    if (!toSplash) return;
+    router.push('/splash');
+    // A transition: the shell renders in slices between the splash's frames.
+    return launch.onSplashDrawn(() => startTransition(() => setShellBuilt(true)));
+  }, [toSplash, launch]);
+  return shellBuilt ? <AppShell /> : null;
 }

@@ -8,11 +8,31 @@ import { firstLocationFor } from './app_router';
 export class LaunchLocation {
   private _recorded = false;
   private _pendingSplash = false;
+  private _splashDrawn = false;
+  private readonly _drawnListeners = new Set<() => void>();
 
   record(launchPath: string): void {
     if (this._recorded) return;
     this._recorded = true;
     this._pendingSplash = firstLocationFor(launchPath) !== launchPath;
+  }
+
+  /** Called by the splash once its first frame is on screen. */
+  markSplashDrawn(): void {
+    if (this._splashDrawn) return;
+    this._splashDrawn = true;
+    for (const listener of [...this._drawnListeners]) listener();
+    this._drawnListeners.clear();
+  }
+
+  /** Runs `listener` once the splash has drawn (at once if it has); returns the unsubscribe. */
+  onSplashDrawn(listener: () => void): () => void {
+    if (this._splashDrawn) {
+      listener();
+      return () => {};
+    }
+    this._drawnListeners.add(listener);
+    return () => this._drawnListeners.delete(listener);
   }
 
   /** True exactly once, when the launch landed on "/". */

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppRoutes } from '../../core/router/app_router';
 import { useAppNavigator } from '../../core/router/app_navigator';
+import { launchLocationProvider } from '../../core/router/launch_location';
 import { useAppScope } from '../../core/scope/scope_context';
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import { appConfigProvider } from '../../data/repositories/app_config_repository';
@@ -32,7 +33,10 @@ export function SplashScreen() {
     void scope.queryClient.prefetchQuery(appConfigProvider);
     // The launch screen goes once this page has drawn its first frame; the home page's
     // lists start loading then too, so they are on their way during the hand-off wait.
+    let drawn: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
+      // The frame is painted once this callback's task is over.
+      drawn = setTimeout(() => scope.read(launchLocationProvider).markSplashDrawn(), 0);
       void scope.platform.launchScreen.hide();
       void scope.queryClient.prefetchQuery(bannersProvider);
       void scope.queryClient.prefetchQuery(categoriesProvider);
@@ -49,6 +53,7 @@ export function SplashScreen() {
     const timer = setTimeout(() => void goNext(), SPLASH_HAND_OFF_MS);
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(drawn);
       clearTimeout(timer);
     };
   }, [scope, navigator, shown]);
