@@ -21,6 +21,19 @@ describe('first location', () => {
     expect(launch.takeSplashRedirect()).toBe(false);
   });
 
+  it('tells the shell once when the splash has drawn, also a shell that asks afterwards', () => {
+    const launch = new LaunchLocation();
+    const early = jest.fn();
+    const gone = jest.fn();
+    launch.onSplashDrawn(early);
+    launch.onSplashDrawn(gone)();
+    launch.markSplashDrawn();
+    launch.markSplashDrawn();
+    const late = jest.fn();
+    launch.onSplashDrawn(late);
+    expect([early.mock.calls.length, gone.mock.calls.length, late.mock.calls.length]).toEqual([1, 0, 1]);
+  });
+
   it('keeps a deep link where it is', () => {
     const launch = new LaunchLocation();
     launch.record('/cart');
