@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../src/features/shell/placeholder_screen';
+import { MyOrdersScreen } from '../../src/features/orders/my_orders_screen';
 
 export default function OrdersRoute() {
-  return <PlaceholderScreen title="My Orders" />;
+  return <MyOrdersScreen />;
 }

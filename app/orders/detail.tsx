@@ -3,7 +3,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { EXTRA_PARAM, routeExtrasProvider } from '../../src/core/router/route_extras';
 import { useScoped } from '../../src/core/scope/scope_context';
 import { OrderSummary } from '../../src/data/models/order_summary';
-import { PlaceholderScreen, RouteErrorScreen } from '../../src/features/shell/placeholder_screen';
+import { OrderDetailScreen } from '../../src/features/orders/order_detail_screen';
+import { RouteErrorScreen } from '../../src/features/shell/placeholder_screen';
 
 const isOrderSummary = (value: unknown): value is OrderSummary => value instanceof OrderSummary;
 
@@ -12,5 +13,5 @@ export default function OrderDetailRoute() {
   const order = useScoped(routeExtrasProvider).take(params[EXTRA_PARAM], isOrderSummary);
   // This page cannot be built without its order (a reload, a typed address).
   if (order === null) return <RouteErrorScreen message="This order can't be opened from here." />;
-  return <PlaceholderScreen title="Order Details" canGoBack />;
+  return <OrderDetailScreen order={order} />;
 }
