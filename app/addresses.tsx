@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../src/features/shell/placeholder_screen';
+import { AddressesScreen } from '../src/features/addresses/addresses_screen';
 
 export default function AddressesRoute() {
-  return <PlaceholderScreen title="Addresses" canGoBack />;
+  return <AddressesScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../src/features/shell/placeholder_screen';
+import { CheckoutScreen } from '../src/features/checkout/checkout_screen';
 
 export default function CheckoutRoute() {
-  return <PlaceholderScreen title="Checkout" canGoBack />;
+  return <CheckoutScreen />;
 }

@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { EXTRA_PARAM, routeExtrasProvider } from '../src/core/router/route_extras';
 import { useScoped } from '../src/core/scope/scope_context';
 import { OrderResult } from '../src/data/models/order_result';
-import { PlaceholderScreen } from '../src/features/shell/placeholder_screen';
+import { OrderConfirmationScreen } from '../src/features/checkout/order_confirmation_screen';
 
 const isOrderResult = (value: unknown): value is OrderResult => value instanceof OrderResult;
 
@@ -11,5 +11,5 @@ export default function OrderConfirmationRoute() {
   const params = useLocalSearchParams<{ [EXTRA_PARAM]?: string }>();
   // The result when checkout passed one along; a reload has none.
   const result = useScoped(routeExtrasProvider).take(params[EXTRA_PARAM], isOrderResult);
-  return <PlaceholderScreen title={result === null ? 'Order Placed' : `Order ${result.orderNumber} Placed`} />;
+  return <OrderConfirmationScreen result={result} />;
 }

@@ -82,7 +82,7 @@ export const _TimelineRow = function TimelineRow({ icon, label, state, isLast }:
   );
 };
 
-function _ItemsCard({ order }: { order: OrderSummary }) {
+const _ItemsCard = function ItemsCard({ order }: { order: OrderSummary }) {
   const theme = useAppTheme();
   return (
     <View style={[styles.card, styles.innerCard]}>
@@ -103,7 +103,7 @@ function _ItemsCard({ order }: { order: OrderSummary }) {
       ))}
     </View>
   );
-}
+};
 
 function _AmountsCard({ order }: { order: OrderSummary }) {
   return (

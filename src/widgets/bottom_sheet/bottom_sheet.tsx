@@ -11,10 +11,12 @@ export interface BottomSheetProps {
   title?: string;
   children: ReactNode;
   testID?: string;
+  /** The sheet's fill; the page background unless given. */
+  backgroundColor?: string;
 }
 
 /** A sheet that slides up from the bottom edge over a dimmed page and rides above the keyboard. */
-export function BottomSheet({ visible, onClose, title, children, testID }: BottomSheetProps) {
+export function BottomSheet({ visible, onClose, title, children, testID, backgroundColor }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
@@ -31,7 +33,7 @@ export function BottomSheet({ visible, onClose, title, children, testID }: Botto
         />
         <View
           testID={testID}
-          style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}
+          style={[styles.sheet, { paddingBottom: 20 + insets.bottom }, backgroundColor === undefined ? null : { backgroundColor }]}
         >
           <View style={styles.handle} />
           {title ? (
