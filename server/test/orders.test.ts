@@ -194,6 +194,20 @@ describe('order history', () => {
     }
     assert.equal((await store.api('GET', '/orders/mine')).status, 401);
   });
+
+  it('gives the third shopper the statuses the others lack and one the app does not know', async () => {
+    const bilal = await store.login({ email: 'bilal@zelvane.test', password: 'Zelvane#2024' });
+    const orders = (await store.api('GET', '/orders/mine', { token: bilal.access })).body.data as any[];
+    assert.deepEqual(
+      orders.map((o) => [o.order_number, o.status, o.payment_method, o.payment_status]),
+      [
+        ['ZV-000106', 'processing', 'cod', 'pending'],
+        ['ZV-000108', 'on_hold', 'bank_transfer', 'awaiting_transfer'],
+        ['ZV-000107', 'returned', 'cod', 'refund_pending'],
+      ],
+    );
+    assert.deepEqual((await store.api('GET', '/addresses', { token: bilal.access })).body.data, []);
+  });
 });
 
 describe('coupon check', () => {

@@ -73,10 +73,11 @@ type Built = { id: number; categoryIndex: number; slug: string };
 
 export async function seed(db: Database.Database): Promise<void> {
   const r = new Random(SEED);
-  const [demoHash, saraHash, adminHash] = await Promise.all([
+  const [demoHash, saraHash, adminHash, bilalHash] = await Promise.all([
     hashPassword(DEMO_PASSWORD),
     hashPassword(DEMO_PASSWORD),
     hashPassword(ADMIN_PASSWORD),
+    hashPassword(DEMO_PASSWORD),
   ]);
 
   db.transaction(() => {
@@ -235,7 +236,7 @@ export async function seed(db: Database.Database): Promise<void> {
     seedBanners(db);
     const idOf = (slug: string) => built.find((b) => b.slug === slug)!.id;
     const coupons = seedCoupons(db, categoryIds, idOf);
-    seedPeople(db, { demoHash, saraHash, adminHash }, coupons);
+    seedPeople(db, { demoHash, saraHash, adminHash, bilalHash }, coupons);
   })();
 
 }
@@ -325,13 +326,19 @@ function seedCoupons(db: Database.Database, categoryIds: number[], idOf: (slug: 
   return ids;
 }
 
-function seedPeople(db: Database.Database, hashes: { demoHash: string; saraHash: string; adminHash: string }, coupons: CouponIds) {
+function seedPeople(
+  db: Database.Database,
+  hashes: { demoHash: string; saraHash: string; adminHash: string; bilalHash: string },
+  coupons: CouponIds,
+) {
   const user = db.prepare(
     'INSERT INTO users (name, email, phone, password_hash, avatar_url, is_admin, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const demo = Number(user.run('Ayesha Khan', 'demo@zelvane.test', '+92 300 1234567', hashes.demoHash, null, 0, at(60 * 24 * 200)).lastInsertRowid);
   const sara = Number(user.run('Sara Ahmed', 'sara@zelvane.test', null, hashes.saraHash, null, 0, at(60 * 24 * 150)).lastInsertRowid);
   user.run('Store Admin', 'admin@zelvane.test', '+92 42 1111111', hashes.adminHash, null, 1, at(60 * 24 * 300));
+  // the statuses the first two shoppers lack, and one the app does not know; no saved address
+  const bilal = Number(user.run('Bilal Raza', 'bilal@zelvane.test', '+92 333 4445566', hashes.bilalHash, null, 0, at(60 * 24 * 120)).lastInsertRowid);
 
   const address = db.prepare(
     'INSERT INTO addresses (user_id, label, full_address, city, phone, is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -354,31 +361,39 @@ function seedPeople(db: Database.Database, hashes: { demoHash: string; saraHash:
   const order = db.prepare(
     `INSERT INTO orders (order_number, user_id, customer_name, phone, full_address, city, payment_method, payment_status, status,
        subtotal, discount_amount, delivery_charge, total, coupon_id, user_voucher_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, 'cod', ?, ?, ?, ?, ?, ?, NULL, NULL, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, NULL, ?)`,
   );
   const item = db.prepare(
     `INSERT INTO order_items (order_id, product_id, variant_id, product_name, quantity, price_at_purchase, image_url, color_name, size_value)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   type V = { id: number; product_id: number; name: string; image_url: string; color_name: string | null; size_value: string | null; price: number };
-  const history: [number, string, string, string, [string, number, number][], number, number][] = [
+  const history: [number, string, string, string, [string, number, number][], number, number, string?][] = [
     [demo, 'delivered', 'paid', 'ZV-000101', [['sage-green-lawn-kurta', 0, 1], ['classic-leather-tote', 0, 1]], 0, 60 * 24 * 60],
     [demo, 'shipped', 'pending', 'ZV-000102', [['midnight-velvet-maxi-dress', 1, 1]], 500, 60 * 24 * 3],
     [demo, 'pending', 'pending', 'ZV-000103', [['embellished-evening-clutch', 0, 1]], 0, 60 * 5],
     [demo, 'cancelled', 'pending', 'ZV-000104', [['sage-green-lawn-kurta', 4, 2]], 0, 60 * 24 * 75],
     [sara, 'confirmed', 'pending', 'ZV-000105', [['classic-leather-tote', 0, 2]], 0, 60 * 24],
+    [bilal, 'processing', 'pending', 'ZV-000106', [['sage-green-lawn-kurta', 2, 1]], 0, 60 * 24 * 2],
+    [bilal, 'returned', 'refund_pending', 'ZV-000107', [['classic-leather-tote', 0, 1]], 0, 60 * 24 * 40],
+    [bilal, 'on_hold', 'awaiting_transfer', 'ZV-000108', [['embellished-evening-clutch', 0, 1]], 0, 60 * 24 * 10, 'bank_transfer'],
   ];
+  const shoppers = new Map([
+    [demo, { name: 'Ayesha Khan', phone: '+92 300 1234567', address: ['House 12, Street 4, F-7/2', 'Islamabad'] }],
+    [sara, { name: 'Sara Ahmed', phone: '+92 300 1234567', address: ['21-B Gulberg III', 'Lahore'] }],
+    [bilal, { name: 'Bilal Raza', phone: '+92 333 4445566', address: ['14 Canal View, Phase 2', 'Faisalabad'] }],
+  ]);
   const notify = db.prepare(
     'INSERT INTO notifications (user_id, guest_id, title, body, kind, deep_link_json, image_url, created_at) VALUES (?, NULL, ?, ?, ?, ?, ?, ?)',
   );
-  for (const [who, status, payment, number, lines, discount, ago] of history) {
+  for (const [who, status, payment, number, lines, discount, ago, method = 'cod'] of history) {
     const vs = lines.map(([slug, offset, qty]) => ({ v: variant.get(slug, offset) as V, qty }));
     const subtotal = vs.reduce((s, { v, qty }) => s + v.price * qty, 0);
     const delivery = subtotal - discount < 5000 ? 250 : 0;
-    const addr = who === demo ? ['House 12, Street 4, F-7/2', 'Islamabad'] : ['21-B Gulberg III', 'Lahore'];
+    const shopper = shoppers.get(who)!;
     const id = Number(
       order
-        .run(number, who, who === demo ? 'Ayesha Khan' : 'Sara Ahmed', '+92 300 1234567', addr[0], addr[1], payment, status, subtotal, discount, delivery, subtotal - discount + delivery, at(ago))
+        .run(number, who, shopper.name, shopper.phone, shopper.address[0], shopper.address[1], method, payment, status, subtotal, discount, delivery, subtotal - discount + delivery, at(ago))
         .lastInsertRowid,
     );
     for (const { v, qty } of vs) item.run(id, v.product_id, v.id, v.name, qty, v.price, v.image_url, v.color_name, v.size_value);
