@@ -58,16 +58,28 @@ function _StatusCard({ status }: { status: string }) {
   return (
     <View style={[styles.card, styles.statusCard]} testID="order-timeline">
       {TIMELINE_STEPS.map((step, i) => (
-        <_TimelineRow key={step.key} icon={step.icon} label={step.label} state={states[i] ?? 'upcoming'} isLast={i === TIMELINE_STEPS.length - 1} />
+        <_TimelineRow key={step.key} stepKey={step.key} icon={step.icon} label={step.label} state={states[i] ?? 'upcoming'} isLast={i === TIMELINE_STEPS.length - 1} />
       ))}
     </View>
   );
 }
 
-export const _TimelineRow = function TimelineRow({ icon, label, state, isLast }: { icon: IconName; label: string; state: _StepState; isLast: boolean }) {
+export const _TimelineRow = function TimelineRow({
+  stepKey,
+  icon,
+  label,
+  state,
+  isLast,
+}: {
+  stepKey: string;
+  icon: IconName;
+  label: string;
+  state: _StepState;
+  isLast: boolean;
+}) {
   const lit = state !== 'upcoming';
   return (
-    <View style={styles.timelineRow} testID={`timeline-step-${state}`}>
+    <View style={styles.timelineRow} testID={`timeline-${stepKey}-${state}`}>
       <View style={styles.timelineRail}>
         <View style={[styles.stepCircle, state === 'active' ? { boxShadow: BrandShadow } : null, lit ? null : styles.stepCirclePale]}>
           {lit ? <LinearGradient {...BrandGradient} style={[StyleSheet.absoluteFill, styles.stepFill]} /> : null}
