@@ -19,11 +19,6 @@ export const BrandGradient = {
   end: { x: 1, y: 1 },
 };
 
-/** The soft shadow under light cards. */
-export const SoftShadow = '0px 6px 18px rgba(34, 27, 31, 0.06)';
-/** The brand shadow under gradient badges and the active pill. */
-export const BrandShadow = '0px 5px 14px rgba(176, 22, 92, 0.28)';
-
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
 
 const POPPINS_FAMILIES: Record<FontWeight, string> = {

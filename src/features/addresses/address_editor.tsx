@@ -6,7 +6,7 @@ import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import { useAppTheme } from '../../core/theme/theme_context';
 import type { SavedAddress } from '../../data/models/saved_address';
 import { AddressException, addressRepositoryProvider } from '../../data/repositories/address_repository';
-import { atLeast, checkFields } from '../../widgets/forms/field_rules';
+import { atLeast, checkAll } from '../../widgets/forms/field_checks';
 import { snackBarProvider } from '../../widgets/snack_bar/snack_bar_store';
 import { useShownRef } from '../../widgets/use_shown_ref';
 
@@ -39,7 +39,7 @@ export const _AddressEditor = function AddressEditor({ address, onDone }: { addr
 
   const _save = async () => {
     if (busy) return;
-    const failed = checkFields(values, ADDRESS_RULES);
+    const failed = checkAll(values, ADDRESS_RULES);
     setErrors(failed ?? {});
     if (failed !== null) return;
     setBusy(true);

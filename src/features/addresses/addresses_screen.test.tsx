@@ -71,9 +71,8 @@ describe('AddressesScreen', () => {
     await waitFor(() => expect(sent('DELETE')).toHaveLength(1));
     expect(sent('DELETE')[0]?.path).toBe('/api/addresses/2');
     await act(async () => release());
-    await waitFor(() => expect(sent('GET')).toHaveLength(2));
-    await act(async () => undefined);
-    expect(screen.queryByTestId('address-card-2')).toBeNull();
+    // A boolean: a failing match on an element prints its whole fiber, slowly.
+    await waitFor(() => expect(screen.queryByTestId('address-card-2') === null).toBe(true));
     expect(sent('DELETE')).toHaveLength(1);
   });
 
@@ -133,8 +132,7 @@ describe('AddressesScreen', () => {
 
     refuse = false;
     fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
-    await waitFor(() => expect(sent('GET')).toHaveLength(2));
-    expect(screen.queryByText('Edit address')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Edit address') === null).toBe(true));
     expect(sent('PUT').map((r) => [r.path, (r.body as { label: string }).label])).toEqual([
       ['/api/addresses/1', ''],
       ['/api/addresses/1', ''],

@@ -1,8 +1,8 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BrandColors, SoftShadow, textStyle } from '../../core/theme/app_theme';
+import { BrandColors, SOFT_SHADOW, textStyle } from '../../core/theme/app_theme';
 import type { SavedAddress } from '../../data/models/saved_address';
 import { AppBar } from '../../widgets/app_bar/app_bar';
 import { BottomSheet } from '../../widgets/bottom_sheet/bottom_sheet';
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   filledButton: { backgroundColor: BrandColors.magenta, borderRadius: 999, paddingHorizontal: 28, paddingVertical: 12 },
   textButton: { marginTop: 12, paddingHorizontal: 12, paddingVertical: 8 },
   list: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 100, gap: 12 },
-  card: { backgroundColor: BrandColors.surface, borderRadius: 16, padding: 16, boxShadow: SoftShadow, borderWidth: 1.5, borderColor: 'transparent' },
+  card: { backgroundColor: BrandColors.surface, borderRadius: 16, padding: 16, boxShadow: SOFT_SHADOW, borderWidth: 1.5, borderColor: 'transparent' },
   defaultCard: { borderColor: BrandColors.magenta },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   cardLabel: { flex: 1 },

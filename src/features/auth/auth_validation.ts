@@ -1,7 +1,9 @@
 // The sign-in and registration checks. They are deliberately light: the store judges
 // the rest and answers with its own sentence.
 
-export type FieldCheck = (text: string) => string | null;
+import type { FieldCheck } from '../../widgets/forms/field_checks';
+
+export { checkAll, type FieldCheck } from '../../widgets/forms/field_checks';
 
 /** Only an "@" is asked for, untrimmed. */
 export const checkEmail: FieldCheck = (text) => (text.includes('@') ? null : 'Enter a valid email');
@@ -18,20 +20,3 @@ export const checkOptionalPhone: FieldCheck = (text) => {
 
 /** Counted as typed: spaces are characters too. */
 export const checkNewPassword: FieldCheck = (text) => (text.length >= 8 ? null : 'Use at least 8 characters');
-
-/** Runs every check (all fields show their message at once); null when all pass. */
-export function checkAll<K extends string>(
-  values: Record<K, string>,
-  checks: Record<K, FieldCheck>,
-): Partial<Record<K, string>> | null {
-  const errors: Partial<Record<K, string>> = {};
-  let failed = false;
-  for (const key of Object.keys(checks) as K[]) {
-    const message = checks[key](values[key]);
-    if (message !== null) {
-      errors[key] = message;
-      failed = true;
-    }
-  }
-  return failed ? errors : null;
-}

@@ -1,4 +1,4 @@
-import { atLeast } from '../../widgets/forms/field_rules';
+import { atLeast } from '../../widgets/forms/field_checks';
 
 export type CheckoutFieldName = 'name' | 'phone' | 'address' | 'city';
 export type CheckoutValues = Record<CheckoutFieldName, string>;

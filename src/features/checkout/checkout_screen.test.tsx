@@ -20,13 +20,14 @@ const PLACED = { order_id: 9, order_number: 'ZV-100009', subtotal: 6980, discoun
 interface Store {
   addresses?: () => TestAnswer | Promise<TestAnswer>;
   order?: (request: RecordedRequest) => TestAnswer | Promise<TestAnswer>;
+  history?: () => TestAnswer | Promise<TestAnswer>;
 }
 
 function setUp(store: Store, { signedIn = true, phone = '+92 333 0000000' }: { signedIn?: boolean; phone?: string | null } = {}) {
   const { scope, requests } = createHandlerScope((request) => {
     if (request.path === '/api/addresses') return store.addresses?.() ?? { body: { data: [] } };
     if (request.path === '/api/orders' && request.method === 'POST') return store.order?.(request) ?? { status: 201, body: { data: PLACED } };
-    if (request.path === '/api/orders/mine') return { body: { data: [] } };
+    if (request.path === '/api/orders/mine') return store.history?.() ?? { body: { data: [] } };
     return { status: 404 };
   });
   scope.queryClient.setQueryData(authProvider.queryKey, signedIn ? new AuthUser(7, 'Ayesha Khan', 'a@z.test', phone, null, false) : null);
@@ -184,17 +185,15 @@ describe('CheckoutScreen', () => {
   });
 
   it('an unreadable success says the order may exist and keeps the button off until the history is reloaded', async () => {
+    // The history reload is held, to look at the screen in between.
     let history!: (a: TestAnswer) => void;
-    const { scope, requests, cart } = setUp({ order: () => ({ status: 201, body: { data: { order_number: 'ZV-1' } } }) });
+    const { scope, requests, cart } = setUp({
+      order: () => ({ status: 201, body: { data: { order_number: 'ZV-1' } } }),
+      history: () => new Promise((resolve) => (history = resolve)),
+    });
     const { navigator } = renderInApp(<CheckoutScreen />, { scope });
     const historyRequests = () => requests.filter((r) => r.path === '/api/orders/mine');
     fillForm();
-    // Holds the history reload, to look at the screen in between.
-    const originalFetch = scope.queryClient.fetchQuery.bind(scope.queryClient);
-    jest.spyOn(scope.queryClient, 'fetchQuery').mockImplementation(((options: Parameters<typeof originalFetch>[0]) =>
-      new Promise((resolve, reject) => {
-        history = () => void originalFetch(options).then(resolve, reject);
-      })) as typeof scope.queryClient.fetchQuery);
     fireEvent.press(screen.getByTestId('place-order'));
 
     const message = 'Your order may have been placed. Check My Orders before ordering again.';
@@ -206,9 +205,9 @@ describe('CheckoutScreen', () => {
     expect(valueOf('City')).toBe('Lahore');
     expect(navigator.calls).toEqual([]);
 
-    await act(async () => history({}));
+    await waitFor(() => expect(historyRequests()).toHaveLength(1));
+    await act(async () => history({ body: { data: [] } }));
     await waitFor(() => expect(screen.getByTestId('place-order').props.accessibilityState).toMatchObject({ disabled: false }));
-    expect(historyRequests().length).toBeGreaterThanOrEqual(1);
   });
 
   it('follows the cart total live and never shows it below zero', async () => {

@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import { useAppTheme } from '../../core/theme/theme_context';
 import { AppBar } from '../../widgets/app_bar/app_bar';
-import { GradientPillButton } from '../../widgets/gradient_pill_button/gradient_pill_button';
-import { formatRs } from '../../widgets/product_card/format_rs';
+import { GradientPill } from '../../widgets/gradient_pill/gradient_pill';
+import { formatRs } from '../../core/money/format_rs';
 import { PAYMENT_OPTIONS } from './checkout_form';
 import { _Field, _PaymentOptionCard, _SavedAddresses } from './checkout_views';
 import { useCheckout, type Checkout } from './use_checkout';
@@ -61,7 +61,7 @@ export function CheckoutView(checkout: Checkout) {
             {checkout.unconfirmedMessage}
           </Text>
         )}
-        <GradientPillButton
+        <GradientPill
           label={`Place Order — ${formatRs(checkout.total)}`}
           onPress={() => void checkout._placeOrder()}
           busy={checkout.busy}

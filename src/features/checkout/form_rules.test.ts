@@ -1,6 +1,6 @@
 import { ADDRESS_RULES } from '../addresses/address_editor';
 import { CHECKOUT_RULES } from './checkout_form';
-import { checkFields } from '../../widgets/forms/field_rules';
+import { checkAll } from '../../widgets/forms/field_checks';
 
 describe('checkout fields', () => {
   it.each([
@@ -24,11 +24,11 @@ describe('checkout fields', () => {
   });
 
   it('reports every failing field of a submit at once', () => {
-    expect(checkFields({ name: ' ', phone: '0300', address: 'House 12', city: 'Lahore' }, CHECKOUT_RULES)).toEqual({
+    expect(checkAll({ name: ' ', phone: '0300', address: 'House 12', city: 'Lahore' }, CHECKOUT_RULES)).toEqual({
       name: 'Enter your name',
       phone: 'Enter a valid phone',
     });
-    expect(checkFields({ name: 'Ali', phone: '03001234567', address: 'House 12', city: 'Lahore' }, CHECKOUT_RULES)).toBeNull();
+    expect(checkAll({ name: 'Ali', phone: '03001234567', address: 'House 12', city: 'Lahore' }, CHECKOUT_RULES)).toBeNull();
   });
 });
 
@@ -45,6 +45,6 @@ describe('address editor fields', () => {
   });
 
   it('leaves the label unchecked', () => {
-    expect(checkFields({ label: '', fullAddress: '7 Mall Road', city: 'Murree', phone: '+92 300 9999999' }, ADDRESS_RULES)).toBeNull();
+    expect(checkAll({ label: '', fullAddress: '7 Mall Road', city: 'Murree', phone: '+92 300 9999999' }, ADDRESS_RULES)).toBeNull();
   });
 });

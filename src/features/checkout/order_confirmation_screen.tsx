@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -7,11 +7,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppRoutes } from '../../core/router/app_router';
 import { useAppNavigator } from '../../core/router/app_navigator';
-import { BrandColors, BrandGradient, SoftShadow, textStyle } from '../../core/theme/app_theme';
+import { BrandColors, BrandGradient, SOFT_SHADOW, textStyle } from '../../core/theme/app_theme';
 import { useAppTheme } from '../../core/theme/theme_context';
 import type { OrderResult } from '../../data/models/order_result';
-import { GradientPillButton } from '../../widgets/gradient_pill_button/gradient_pill_button';
-import { formatRs } from '../../widgets/product_card/format_rs';
+import { GradientPill } from '../../widgets/gradient_pill/gradient_pill';
+import { formatRs } from '../../core/money/format_rs';
 
 const DURATION_MS = 700;
 // The text block fades in over the last 70 % of the animation.
@@ -69,7 +69,7 @@ export function OrderConfirmationScreen({ result }: { result: OrderResult | null
         )}
       </Animated.View>
       <View style={styles.flex} />
-      <GradientPillButton label="Continue Shopping" onPress={() => navigator.go(AppRoutes.home)} />
+      <GradientPill label="Continue Shopping" onPress={() => navigator.go(AppRoutes.home)} />
     </SafeAreaView>
   );
 }
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   badgeFill: { borderRadius: 55 },
   texts: { alignItems: 'center', gap: 8, marginTop: 24 },
   centred: { textAlign: 'center' },
-  card: { alignSelf: 'stretch', marginTop: 16, backgroundColor: BrandColors.surface, borderRadius: 20, padding: 18, alignItems: 'center', boxShadow: SoftShadow },
+  card: { alignSelf: 'stretch', marginTop: 16, backgroundColor: BrandColors.surface, borderRadius: 20, padding: 18, alignItems: 'center', boxShadow: SOFT_SHADOW },
   number: { letterSpacing: 1 },
   divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#EADBD4', marginVertical: 12 },
   totalRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

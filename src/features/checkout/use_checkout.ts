@@ -11,7 +11,7 @@ import { addressesProvider } from '../../data/repositories/address_repository';
 import { authProvider } from '../../data/repositories/auth_repository';
 import { appliedCouponProvider, cartProvider, cartTotalProvider } from '../../data/repositories/cart_provider';
 import { OrderException, OrderNotConfirmedError, myOrdersProvider, orderRepositoryProvider } from '../../data/repositories/order_repository';
-import { checkFields } from '../../widgets/forms/field_rules';
+import { checkAll } from '../../widgets/forms/field_checks';
 import { snackBarProvider } from '../../widgets/snack_bar/snack_bar_store';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { CHECKOUT_RULES, EMPTY_CHECKOUT_VALUES, type CheckoutFieldName, type CheckoutValues } from './checkout_form';
@@ -108,7 +108,7 @@ export function useCheckout(): Checkout {
 
   const _placeOrder = async () => {
     if (busy || unconfirmedMessage !== null) return;
-    const failed = checkFields(values, CHECKOUT_RULES);
+    const failed = checkAll(values, CHECKOUT_RULES);
     setErrors(failed ?? {});
     if (failed !== null) return;
     setBusy(true);

@@ -14,18 +14,10 @@ import { HomeScreen } from './home_screen';
 import { selectedCategoryProvider } from './selected_category';
 import { shopOpenSearchProvider } from './shop_open_search';
 
-// The list measures its window and rows natively; give it a phone-sized window (as
-// FlashList's own jest setup does) so it draws rows under test.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn().mockImplementation(box(412, 4000)),
-    measureFirstChildLayout: jest.fn().mockImplementation(box(412, 4000)),
-    measureItemLayout: jest.fn().mockImplementation(box(412, 300)),
-  };
-});
+// FlashList gets a phone-sized window so that it draws rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('../../widgets/testing/phone_window_layout')>('../../widgets/testing/phone_window_layout').phoneWindowLayout(),
+);
 
 const product = (id: number, name = `Product ${id}`) => ({ id, name, slug: `p-${id}`, base_price: 1000 + id });
 const drawn = { includeHiddenElements: true };

@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,7 +7,7 @@ import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import { useAppTheme } from '../../core/theme/theme_context';
 import type { OrderSummary } from '../../data/models/order_summary';
 import { AppBar } from '../../widgets/app_bar/app_bar';
-import { GradientPillButton } from '../../widgets/gradient_pill_button/gradient_pill_button';
+import { GradientPill } from '../../widgets/gradient_pill/gradient_pill';
 import { _OrderCard } from './order_card';
 import { useMyOrders, type MyOrders } from './use_my_orders';
 
@@ -63,7 +63,7 @@ function _GuestPrompt({ onSignIn }: { onSignIn: () => void }) {
     <View style={styles.centred}>
       <Feather name="lock" size={40} color={BrandColors.textSecondary} />
       <Text style={[textStyle(16, 700, BrandColors.text), styles.spaced]}>Sign in to see your orders</Text>
-      <GradientPillButton label="Sign In" onPress={onSignIn} width={180} height={48} labelWeight={700} style={styles.spaced} />
+      <GradientPill label="Sign In" onPress={onSignIn} height={48} labelStyle={textStyle(15, 700, BrandColors.white)} style={[styles.spaced, styles.signIn]} />
     </View>
   );
 }
@@ -77,7 +77,7 @@ export const _EmptyState = function EmptyState({ onStartShopping }: { onStartSho
       </View>
       <Text style={[theme.text.titleLarge, styles.spaced]}>No orders yet</Text>
       <Text style={[textStyle(13.5, 400, BrandColors.textSecondary), styles.small]}>Your orders will show up here</Text>
-      <GradientPillButton label="Start Shopping" onPress={onStartShopping} height={48} style={styles.spaced} />
+      <GradientPill label="Start Shopping" onPress={onStartShopping} height={48} labelStyle={textStyle(15, 600, BrandColors.white)} style={[styles.spaced, styles.startShopping]} />
     </View>
   );
 };
@@ -103,4 +103,6 @@ const styles = StyleSheet.create({
   textButton: { marginTop: 8, paddingHorizontal: 12, paddingVertical: 8 },
   listContent: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: LIST_BOTTOM },
   gap: { height: 14 },
+  signIn: { width: 180 },
+  startShopping: { paddingHorizontal: 28 },
 });

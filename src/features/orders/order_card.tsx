@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BrandColors, SoftShadow, textStyle } from '../../core/theme/app_theme';
+import { BrandColors, SOFT_SHADOW, textStyle } from '../../core/theme/app_theme';
 import type { OrderSummary } from '../../data/models/order_summary';
-import { formatRs } from '../../widgets/product_card/format_rs';
+import { formatRs } from '../../core/money/format_rs';
 import { lineAmountText, orderDateText, paymentMethodLabel, statusLabel } from './order_display';
 import { OrderLinePicture, OrderStatusChip } from './order_views';
 
@@ -48,7 +48,7 @@ export const _OrderCard = function OrderCard({ order, onOpen }: { order: OrderSu
 };
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: BrandColors.surface, borderRadius: 20, padding: 16, boxShadow: SoftShadow },
+  card: { backgroundColor: BrandColors.surface, borderRadius: 20, padding: 16, boxShadow: SOFT_SHADOW },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   headerText: { flexShrink: 1, gap: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EADBD4', marginVertical: 12 },

@@ -1,16 +1,16 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppRoutes } from '../../core/router/app_router';
 import { useAppNavigator } from '../../core/router/app_navigator';
-import { BrandColors, BrandGradient, BrandShadow, SoftShadow, textStyle } from '../../core/theme/app_theme';
+import { BrandColors, BrandGradient, BRAND_SHADOW, SOFT_SHADOW, textStyle } from '../../core/theme/app_theme';
 import { useAppTheme } from '../../core/theme/theme_context';
 import type { OrderSummary } from '../../data/models/order_summary';
 import { AppBar } from '../../widgets/app_bar/app_bar';
-import { GradientPillButton } from '../../widgets/gradient_pill_button/gradient_pill_button';
-import { formatRs } from '../../widgets/product_card/format_rs';
+import { GradientPill } from '../../widgets/gradient_pill/gradient_pill';
+import { formatRs } from '../../core/money/format_rs';
 import {
   CANCELLED_ICON,
   TIMELINE_STEPS,
@@ -33,7 +33,7 @@ export function OrderDetailScreen({ order }: { order: OrderSummary }) {
         <_StatusCard status={order.status} />
         <_ItemsCard order={order} />
         <_AmountsCard order={order} />
-        <GradientPillButton label="Continue Shopping" onPress={() => navigator.go(AppRoutes.home)} height={52} style={styles.button} />
+        <GradientPill label="Continue Shopping" onPress={() => navigator.go(AppRoutes.home)} height={52} labelStyle={textStyle(15, 600, BrandColors.white)} style={styles.button} />
       </ScrollView>
     </SafeAreaView>
   );
@@ -81,7 +81,7 @@ export const _TimelineRow = function TimelineRow({
   return (
     <View style={styles.timelineRow} testID={`timeline-${stepKey}-${state}`}>
       <View style={styles.timelineRail}>
-        <View style={[styles.stepCircle, state === 'active' ? { boxShadow: BrandShadow } : null, lit ? null : styles.stepCirclePale]}>
+        <View style={[styles.stepCircle, state === 'active' ? { boxShadow: BRAND_SHADOW } : null, lit ? null : styles.stepCirclePale]}>
           {lit ? <LinearGradient {...BrandGradient} style={[StyleSheet.absoluteFill, styles.stepFill]} /> : null}
           <Feather name={state === 'done' ? 'check' : icon} size={16} color={lit ? BrandColors.white : BrandColors.textSecondary} />
         </View>
@@ -155,7 +155,7 @@ export const _SummaryRow = function SummaryRow({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BrandColors.background },
   column: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32, gap: 16 },
-  card: { backgroundColor: BrandColors.surface, borderRadius: 20, boxShadow: SoftShadow },
+  card: { backgroundColor: BrandColors.surface, borderRadius: 20, boxShadow: SOFT_SHADOW },
   statusCard: { padding: 20 },
   innerCard: { padding: 18 },
   endState: { flexDirection: 'row', alignItems: 'center', gap: 14 },

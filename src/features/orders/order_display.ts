@@ -1,9 +1,9 @@
 import type { ComponentProps } from 'react';
-import type { Feather } from '@expo/vector-icons';
+import type Feather from '@expo/vector-icons/Feather';
 
 import { ORDER_PROGRESS_STATUSES } from '../../data/models/order_summary';
 import type { OrderItemSummary } from '../../data/models/order_summary';
-import { formatRs } from '../../widgets/product_card/format_rs';
+import { formatRs } from '../../core/money/format_rs';
 
 export type IconName = ComponentProps<typeof Feather>['name'];
 

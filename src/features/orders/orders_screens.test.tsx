@@ -8,17 +8,10 @@ import { renderInApp } from '../../widgets/testing/render_in_app';
 import { MyOrdersScreen } from './my_orders_screen';
 import { OrderDetailScreen } from './order_detail_screen';
 
-// The list measures its window and rows natively; give it a phone-sized window so it draws rows.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn().mockImplementation(box(412, 4000)),
-    measureFirstChildLayout: jest.fn().mockImplementation(box(412, 4000)),
-    measureItemLayout: jest.fn().mockImplementation(box(412, 300)),
-  };
-});
+// FlashList gets a phone-sized window so that it draws rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('../../widgets/testing/phone_window_layout')>('../../widgets/testing/phone_window_layout').phoneWindowLayout(),
+);
 
 const orderJson = (overrides: Record<string, unknown> = {}) => ({
   id: 3,

@@ -16,6 +16,9 @@ export interface GradientPillProps {
   style?: StyleProp<ViewStyle>;
   /** Drawn before the label (an icon). */
   leading?: ReactNode;
+  /** Faded and not tappable. */
+  disabled?: boolean;
+  testID?: string;
 }
 
 /** A fully rounded pill filled with the brand gradient and a centred white label. */
@@ -29,15 +32,19 @@ export function GradientPill({
   shadow = true,
   style,
   leading,
+  disabled = false,
+  testID,
 }: GradientPillProps) {
   const radius = height / 2;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy }}
-      onPress={busy ? undefined : onPress}
-      style={[styles.pill, { height, borderRadius: radius }, shadow ? styles.shadow : null, style]}
+      accessibilityState={{ busy, disabled: busy || disabled }}
+      disabled={disabled}
+      onPress={busy || disabled ? undefined : onPress}
+      testID={testID}
+      style={[styles.pill, { height, borderRadius: radius }, shadow ? styles.shadow : null, disabled ? styles.disabled : null, style]}
     >
       <LinearGradient {...BrandGradient} style={[StyleSheet.absoluteFill, { borderRadius: radius }]} />
       {busy ? (
@@ -59,4 +66,5 @@ const DEFAULT_LABEL = textStyle(16, 600, BrandColors.white);
 const styles = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, overflow: 'visible' },
   shadow: { boxShadow: BRAND_SHADOW },
+  disabled: { opacity: 0.55 },
 });
