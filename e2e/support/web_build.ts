@@ -5,10 +5,12 @@ import { join } from 'node:path';
 
 export const REPO_ROOT = join(__dirname, '..', '..');
 
-export async function buildWebExport(outputDir: string, storeHost: string): Promise<void> {
+/** `clear: false` keeps Metro's cache, as the documented `npm run export:web` does. */
+export async function buildWebExport(outputDir: string, storeHost: string, { clear = true } = {}): Promise<void> {
   rmSync(outputDir, { recursive: true, force: true });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...(clear ? ['--clear'] : [])];
   await new Promise<void>((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    const child = spawn('npx', args, {
       cwd: REPO_ROOT,
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_STORE_HOST: storeHost, CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],

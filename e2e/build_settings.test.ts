@@ -1,0 +1,38 @@
+// The build takes the settings it is given: two exports in a row with different store
+// hosts, keeping Metro's cache between them as the documented commands do.
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { ARTIFACTS } from './support/harness';
+import { buildWebExport } from './support/web_build';
+
+const first = join(ARTIFACTS, 'build-settings-a');
+const second = join(ARTIFACTS, 'build-settings-b');
+
+function bundleText(dir: string): string {
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(js)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(js, name), 'utf8'))
+    .join('\n');
+}
+
+after(() => {
+  rmSync(first, { recursive: true, force: true });
+  rmSync(second, { recursive: true, force: true });
+});
+
+describe('build settings', () => {
+  it('a second build with another EXPO_PUBLIC_STORE_HOST carries the new host, not the cached one', async () => {
+    const hostA = `http://store-a-${process.pid}.test:4101`;
+    const hostB = `http://store-b-${process.pid}.test:4102`;
+    await buildWebExport(first, hostA, { clear: false });
+    await buildWebExport(second, hostB, { clear: false });
+    const [a, b] = [bundleText(first), bundleText(second)];
+    assert.ok(a.includes(hostA), 'the first build carries its host');
+    assert.ok(b.includes(hostB), 'the second build carries its host');
+    assert.ok(!b.includes(hostA), 'the second build carries nothing of the first host');
+  });
+});
