@@ -69,6 +69,12 @@ describe('home journeys', () => {
     await page.waitForTimeout(600);
     await shot(page, '03-home');
     const homeViolations = await seriousAxeViolations(page);
+    // The banner's picture fills its 150 x 190 box, cropped, rather than sitting in it whole.
+    const picture = await page.getByTestId('banner-carousel').locator('img').first().evaluate((img) => {
+      const box = img.getBoundingClientRect();
+      return { width: Math.round(box.width), height: Math.round(box.height), fit: getComputedStyle(img).objectFit };
+    });
+    assert.deepEqual(picture, { width: 150, height: 190, fit: 'cover' });
 
     await page.mouse.wheel(0, 1400);
     await page.waitForTimeout(800);
@@ -238,6 +244,32 @@ describe('home journeys', () => {
     await context.close();
   });
 
+  it('a cart of more than 99 pieces reads "99+" in a badge beside the cart icon, not over it', async () => {
+    const context = await phoneContext(browser);
+    const stored = JSON.stringify([
+      { variantId: 1, productId: 1, name: 'Lawn Kurta', price: 100, quantity: 120, imageUrl: null, colorName: null, colorHex: null, sizeValue: null, slug: null },
+    ]);
+    await context.addInitScript((cart) => {
+      localStorage.setItem('onboarding_seen', 'true');
+      localStorage.setItem('cart_items_v1', cart);
+    }, stored);
+    const page = await context.newPage();
+    await openHome(page);
+    const badge = page.getByTestId('pill-nav-badge-3');
+    await badge.waitFor({ timeout: 10_000 });
+    assert.equal(await badge.textContent(), '99+');
+    const { icon, box } = await badge.evaluate((el) => ({
+      icon: el.parentElement!.getBoundingClientRect().toJSON() as DOMRect,
+      box: el.getBoundingClientRect().toJSON() as DOMRect,
+    }));
+    // 6 above the icon's top-right corner and reaching 8 past it; a longer count grows outwards.
+    assert.equal(Math.round(icon.top - box.top), 6);
+    assert.ok(box.left >= icon.right - 8.5, `the badge starts ${icon.right - box.left} points into the icon`);
+    assert.ok(box.height <= 16.5, `the badge is ${box.height} high`);
+    await page.getByRole('tab', { name: 'Cart, 99+' }).screenshot({ path: join(SCREENSHOTS, '11-cart-badge.png') });
+    await context.close();
+  });
+
   it('switching tabs keeps the home tab where the shopper left it', async () => {
     const page = await shopper.newPage();
     await openHome(page);
@@ -283,6 +315,10 @@ describe('home journeys', () => {
       await openHome(page);
       await page.getByText("Can't reach the store").waitFor({ timeout: 15_000 });
       await page.getByText('Check your connection and try again.').waitFor();
+      // No banners and no pills: the grid's title follows the header with no blank strip between.
+      const bell = await page.getByRole('button', { name: /^Notifications/ }).boundingBox();
+      const title = await page.getByRole('heading', { name: 'New Arrivals' }).boundingBox();
+      assert.ok(bell && title && title.y - (bell.y + bell.height) < 40, `gap under the header: ${JSON.stringify({ bell, title })}`);
       await shot(page, '08-offline');
     } finally {
       await harness.startStore();

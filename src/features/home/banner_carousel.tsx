@@ -10,16 +10,17 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import Svg, { Defs, Image as SvgImage, LinearGradient as SvgGradient, Mask, Rect, Stop } from 'react-native-svg';
 
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import { bannerGradientFor, type PromoBanner } from '../../data/models/promo_banner';
 import { usePagedScroll } from '../../widgets/use_paged_scroll';
+import { BannerPicture } from './banner_picture';
+import { BANNER_HEIGHT } from './banner_size';
 
-export const BANNER_HEIGHT = 190;
+export { BANNER_HEIGHT };
+
 export const AUTO_ADVANCE_MS = 5000;
 const PAGE_MS = 450;
-const IMAGE_WIDTH = 150;
 
 /** The next page of an automatic step; with fewer than two banners there is none. */
 export function nextBannerIndex(index: number, count: number): number | null {
@@ -106,7 +107,6 @@ function bannerLabel(banner: PromoBanner): string {
 
 const _BannerPage = function BannerPage({ banner, onPress }: { banner: PromoBanner; onPress: () => void }) {
   const gradient = bannerGradientFor(banner.bgPreset);
-  const maskId = useRef(`fade${Math.random().toString(36).slice(2)}`).current;
   return (
     <Pressable
       accessibilityRole="button"
@@ -117,31 +117,7 @@ const _BannerPage = function BannerPage({ banner, onPress }: { banner: PromoBann
       style={styles.card}
     >
       <LinearGradient colors={[gradient.from, gradient.to]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
-      {banner.imageUrl !== '' ? (
-        <View style={styles.image} pointerEvents="none">
-          <Svg width={IMAGE_WIDTH} height={BANNER_HEIGHT}>
-            <Defs>
-              <SvgGradient id={`${maskId}g`} x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0} />
-                <Stop offset="0.35" stopColor="#FFFFFF" stopOpacity={1} />
-                <Stop offset="1" stopColor="#FFFFFF" stopOpacity={1} />
-              </SvgGradient>
-              <Mask id={maskId} x="0" y="0" width={IMAGE_WIDTH} height={BANNER_HEIGHT} maskUnits="userSpaceOnUse">
-                <Rect x="0" y="0" width={IMAGE_WIDTH} height={BANNER_HEIGHT} fill={`url(#${maskId}g)`} />
-              </Mask>
-            </Defs>
-            <SvgImage
-              href={banner.imageUrl}
-              x="0"
-              y="0"
-              width={IMAGE_WIDTH}
-              height={BANNER_HEIGHT}
-              preserveAspectRatio="xMidYMid slice"
-              mask={`url(#${maskId})`}
-            />
-          </Svg>
-        </View>
-      ) : null}
+      {banner.imageUrl !== '' ? <BannerPicture uri={banner.imageUrl} /> : null}
       <View style={styles.column}>
         {banner.title ? (
           <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
@@ -159,7 +135,6 @@ const _BannerPage = function BannerPage({ banner, onPress }: { banner: PromoBann
 const styles = StyleSheet.create({
   carousel: { height: BANNER_HEIGHT },
   card: { flex: 1, borderRadius: 20, overflow: 'hidden' },
-  image: { position: 'absolute', right: 0, top: 0, bottom: 0, width: IMAGE_WIDTH },
   column: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, gap: 14 },
   title: { ...textStyle(20, 700, BrandColors.white, 1.2), width: 200 },
   cta: {

@@ -61,10 +61,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // On the bell's top-right corner; a longer count ("99+") grows outwards, not over the bell.
   badge: {
     position: 'absolute',
     top: -2,
-    right: -2,
+    left: 40 + 2 - 18,
     minWidth: 18,
     height: 18,
     borderRadius: 9,

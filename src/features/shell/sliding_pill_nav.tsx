@@ -46,6 +46,19 @@ const BADGE_ROSE = '#B0165C';
 const labelStyle = textStyle(12.5, 700, '#FFFFFF', 1.1);
 const badgeStyle = textStyle(9, 800, '#FFFFFF', 1.0);
 
+const BADGE_MIN = 16;
+const BADGE_RISE = 6;
+const BADGE_REACH = 8;
+
+/**
+ * The badge's left edge over an icon this wide: its 16-point box sits 6 above and 8 to
+ * the right of the icon's top-right corner, and a longer count ("99+") grows away from
+ * the icon instead of over it.
+ */
+function badgeLeft(iconSize: number): number {
+  return iconSize + BADGE_REACH - BADGE_MIN;
+}
+
 function animateTo(value: Animated.Value, toValue: number): Animated.CompositeAnimation {
   // Widths and positions are layout, which the native driver cannot move.
   return Animated.timing(value, { toValue, duration: ANIMATION_MS, easing: EASE_OUT_CUBIC, useNativeDriver: false });
@@ -164,7 +177,10 @@ export function SlidingPillNav({
                   {hasBadge ? (
                     <View
                       testID={`pill-nav-badge-${i}`}
-                      style={[styles.badge, { backgroundColor: active ? '#FFFFFF' : BADGE_ROSE }]}
+                      style={[
+                        styles.badge,
+                        { left: badgeLeft(active ? 18 : 20), backgroundColor: active ? '#FFFFFF' : BADGE_ROSE },
+                      ]}
                     >
                       <Text style={[badgeStyle, { color: active ? BADGE_ROSE : '#FFFFFF' }]}>{badgeText(count)}</Text>
                     </View>
@@ -206,9 +222,8 @@ const styles = StyleSheet.create({
   label: { marginLeft: LABEL_GAP, flexShrink: 0 },
   badge: {
     position: 'absolute',
-    top: -6,
-    right: -8,
-    minWidth: 16,
+    top: -BADGE_RISE,
+    minWidth: BADGE_MIN,
     height: 16,
     paddingHorizontal: 4,
     borderRadius: 8,
