@@ -64,7 +64,8 @@ async function coldRun(browser: Browser, web: WebServer, path: string, watches: 
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  // A fresh context starts with an empty cache: a cold start, where a picture warmed early
+  // is drawn from that cache rather than asked for twice.
   const from = web.requests.length;
   await page.goto(`${web.origin}${path}`);
   const names = watches.map((w) => w.name);

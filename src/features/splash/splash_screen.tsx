@@ -9,12 +9,6 @@ import { launchLocationProvider } from '../../core/router/launch_location';
 import { useAppScope } from '../../core/scope/scope_context';
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import { appConfigProvider } from '../../data/repositories/app_config_repository';
-import {
-  bannersProvider,
-  categoriesProvider,
-  featuredProductsProvider,
-  newArrivalsProvider,
-} from '../../data/repositories/catalog_repository';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { hasSeenOnboarding } from '../onboarding/onboarding_flag';
 import { splashIconId, splashIconSource } from './splash_icons';
@@ -31,17 +25,13 @@ export function SplashScreen() {
 
   useEffect(() => {
     void scope.queryClient.prefetchQuery(appConfigProvider);
-    // The launch screen goes once this page has drawn its first frame; the home page's
-    // lists start loading then too, so they are on their way during the hand-off wait.
+    // The launch screen goes once this page has drawn its first frame; the shell beneath
+    // (started with the home's lists) is told then and builds the home during the hold.
     let drawn: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       // The frame is painted once this callback's task is over.
       drawn = setTimeout(() => scope.read(launchLocationProvider).markSplashDrawn(), 0);
       void scope.platform.launchScreen.hide();
-      void scope.queryClient.prefetchQuery(bannersProvider);
-      void scope.queryClient.prefetchQuery(categoriesProvider);
-      void scope.queryClient.prefetchQuery(featuredProductsProvider);
-      void scope.queryClient.prefetchQuery(newArrivalsProvider);
     });
     const goNext = async () => {
       if (navigated.current || !shown.current) return;
