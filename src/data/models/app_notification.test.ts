@@ -23,10 +23,14 @@ describe('AppNotification.fromJson', () => {
       deep_link: { type: 'order', id: 'ZV-1001' },
     });
     expect(n).toEqual(
-      new AppNotification('Shipped', 'Your order is on its way.', new Date(Date.UTC(2026, 0, 10, 8, 30)), 'order', {
-        type: 'order',
-        id: 'ZV-1001',
-      }),
+      new AppNotification(
+        'Shipped',
+        'Your order is on its way.',
+        new Date(Date.UTC(2026, 0, 10, 8, 30)),
+        'order',
+        { type: 'order', id: 'ZV-1001' },
+        true,
+      ),
     );
   });
 
@@ -72,5 +76,15 @@ describe('AppNotification.fromJson', () => {
   it('reads a time without a zone as local time', () => {
     expect(read({ created_at: '2026-01-10T08:30:00' }).createdAt.getTime()).toBe(new Date(2026, 0, 10, 8, 30).getTime());
     expect(read({ created_at: '2026-01-10' }).createdAt.getTime()).toBe(new Date(2026, 0, 10).getTime());
+  });
+
+  it.each<[string | null, boolean]>([
+    ['2026-01-10T08:30:00Z', true],
+    ['2026-01-10T08:30:00+05:00', true],
+    ['2026-01-10T08:30:00', false],
+    ['not a date', false],
+    [null, false],
+  ])('tells its date in UTC for %p: %p', (created_at, inUtc) => {
+    expect(read({ created_at }).createdAtInUtc).toBe(inUtc);
   });
 });

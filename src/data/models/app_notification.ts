@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from './iso_date_time';
+import { isoDateTimeHasZone, parseIsoDateTime } from './iso_date_time';
 import { isJsonObject, optionalText, plainText, type JsonObject } from './json_reading';
 
 /** One message of the shopper's inbox. */
@@ -10,6 +10,11 @@ export class AppNotification {
     readonly kind: string = 'system',
     /** Entries such as "type" and "id"; null when the message links nowhere. */
     readonly deepLink: Readonly<Record<string, string>> | null = null,
+    /**
+     * The time was sent with a zone, as the back end does: its date is told in UTC. A time
+     * without one, or a message dated on reading, is a local time.
+     */
+    readonly createdAtInUtc: boolean = false,
   ) {}
 
   /** Throws JsonTypeError when a text field holds another JSON type. `now` dates a message without a time. */
@@ -18,6 +23,7 @@ export class AppNotification {
     optionalText(json, 'id');
     optionalText(json, 'image_url');
     const created = optionalText(json, 'created_at');
+    const parsed = created !== null ? parseIsoDateTime(created) : null;
     const rawLink = json.deep_link;
     // fromEntries defines own entries, so a "__proto__" key stays an ordinary entry.
     const deepLink = isJsonObject(rawLink)
@@ -26,9 +32,10 @@ export class AppNotification {
     return new AppNotification(
       optionalText(json, 'title') ?? '',
       optionalText(json, 'body') ?? '',
-      (created !== null ? parseIsoDateTime(created) : null) ?? new Date(now()),
+      parsed ?? new Date(now()),
       optionalText(json, 'kind') ?? 'system',
       deepLink,
+      parsed !== null && created !== null && isoDateTimeHasZone(created),
     );
   }
 }

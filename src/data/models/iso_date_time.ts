@@ -42,3 +42,8 @@ export function parseIsoDateTime(text: string): Date | null {
   const instant = utc.getTime() - offsetMinutes * 60_000;
   return Number.isNaN(instant) ? null : new Date(instant);
 }
+
+/** True when the text names its zone ("Z" or an offset), so its calendar fields are read in UTC. */
+export function isoDateTimeHasZone(text: string): boolean {
+  return ISO_DATE_TIME.exec(text.trim())?.[8] !== undefined;
+}

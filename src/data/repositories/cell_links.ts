@@ -1,4 +1,11 @@
-import { hashKey, type FetchQueryOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  hashKey,
+  QueryObserver,
+  type FetchQueryOptions,
+  type QueryClient,
+  type QueryKey,
+  type QueryObserverOptions,
+} from '@tanstack/react-query';
 
 const links = new WeakMap<QueryClient, Set<string>>();
 
@@ -38,4 +45,43 @@ export function readWatched<T, K extends QueryKey>(
     return Promise.reject(state.error);
   }
   return client.fetchQuery(options);
+}
+
+const holds = new WeakMap<QueryClient, Set<string>>();
+
+/**
+ * Keeps `source` loaded (one observer on it) for as long as any view watches
+ * `dependent`, so a cell computed from a dropped-when-unwatched cell reads the same
+ * value on every recount instead of loading it again. Installed once per client and pair.
+ */
+export function holdWhileWatched<T, K extends QueryKey>(
+  client: QueryClient,
+  dependent: QueryKey,
+  source: QueryObserverOptions<T, Error, T, T, K>,
+): void {
+  const id = `${hashKey(source.queryKey)}<-${hashKey(dependent)}`;
+  let installed = holds.get(client);
+  if (!installed) {
+    installed = new Set();
+    holds.set(client, installed);
+  }
+  if (installed.has(id)) return;
+  installed.add(id);
+  const dependentHash = hashKey(dependent);
+  let release: (() => void) | null = null;
+  const follow = () => {
+    const watched = (client.getQueryCache().get(dependentHash)?.getObserversCount() ?? 0) > 0;
+    if (watched && release === null) {
+      release = new QueryObserver(client, source).subscribe(() => undefined);
+    } else if (!watched && release !== null) {
+      const letGo = release;
+      release = null;
+      letGo();
+    }
+  };
+  client.getQueryCache().subscribe((event) => {
+    if (event.query.queryHash !== dependentHash) return;
+    if (event.type === 'observerAdded' || event.type === 'observerRemoved' || event.type === 'removed') follow();
+  });
+  follow();
 }

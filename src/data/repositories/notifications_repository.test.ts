@@ -1,5 +1,6 @@
 import { QueryObserver } from '@tanstack/react-query';
 
+import { authNotifierProvider } from './auth_repository';
 import {
   NOTIFICATIONS_LAST_READ_KEY,
   markNotificationsRead,
@@ -153,6 +154,74 @@ describe('unreadNotificationsCountProvider', () => {
     const scope = createLoopbackScope(server.apiBaseUrl);
     if (stored !== null) scope.platform.preferences.values.set(NOTIFICATIONS_LAST_READ_KEY, stored);
     await expect(scope.queryClient.fetchQuery(unreadNotificationsCountProvider)).resolves.toBe(expected);
+  });
+});
+
+describe('the inbox and its badge together', () => {
+  const inboxRequests = () => server.requests.filter((r) => r.path === '/api/notifications');
+
+  it('reads 0 once the inbox is opened, an undated message included, from the one loaded list', async () => {
+    server.handler = () => inbox(undefined, '2026-01-01T10:00:00Z');
+    const scope = createLoopbackScope(server.apiBaseUrl);
+    const count = new QueryObserver(scope.queryClient, unreadNotificationsCountProvider);
+    count.subscribe(() => undefined);
+    await waitFor(() => count.getCurrentResult().data === 2);
+
+    // The bell, then the inbox screen watching the list for a while.
+    await markNotificationsRead(scope);
+    await scope.queryClient.invalidateQueries({ queryKey: unreadNotificationsCountProvider.queryKey });
+    expect(count.getCurrentResult().data).toBe(0);
+    const screen = new QueryObserver(scope.queryClient, notificationsProvider);
+    const leave = screen.subscribe(() => undefined);
+    await markNotificationsRead(scope);
+    await scope.queryClient.invalidateQueries({ queryKey: unreadNotificationsCountProvider.queryKey });
+    leave();
+    await new Promise((r) => setTimeout(r, 20));
+
+    expect(count.getCurrentResult().data).toBe(0);
+    expect(inboxRequests()).toHaveLength(1);
+    count.destroy();
+  });
+
+  it('lets the list go when the badge is no longer watched', async () => {
+    server.handler = () => inbox('2026-01-01T10:00:00Z');
+    const scope = createLoopbackScope(server.apiBaseUrl);
+    const stop = new QueryObserver(scope.queryClient, unreadNotificationsCountProvider).subscribe(() => undefined);
+    await waitFor(() => scope.queryClient.getQueryData(unreadNotificationsCountProvider.queryKey) === 1);
+    stop();
+    await waitFor(() => scope.queryClient.getQueryCache().find({ queryKey: notificationsProvider.queryKey }) === undefined);
+  });
+
+  it('dates an undated message when its load starts, so an inbox opened meanwhile counts it read', async () => {
+    let answer: (value: TestAnswer) => void = () => undefined;
+    server.handler = () => new Promise<TestAnswer>((resolve) => (answer = resolve));
+    const scope = createLoopbackScope(server.apiBaseUrl);
+    const count = new QueryObserver(scope.queryClient, unreadNotificationsCountProvider);
+    count.subscribe(() => undefined);
+    await waitFor(() => inboxRequests().length === 1);
+    await markNotificationsRead(scope);
+    answer(inbox(undefined));
+    await waitFor(() => count.getCurrentResult().data !== undefined);
+    expect(count.getCurrentResult().data).toBe(0);
+    count.destroy();
+  });
+
+  it("reloads the list and the count for the next shopper, so nobody sees the last one's badge", async () => {
+    server.handler = (r) => {
+      if (r.path === '/api/auth/login') {
+        return { body: { data: { access_token: 'access-2', refresh_token: 'r2', user: { id: 2, name: 'Sara Ahmed' } } } };
+      }
+      if (r.path === '/api/activity/merge') return { body: { data: {} } };
+      return r.headers.authorization === 'Bearer access-2' ? inbox('2026-01-01T10:00:00Z') : inbox('2026-01-01T10:00:00Z', '2026-01-02T10:00:00Z', '2026-01-03T10:00:00Z');
+    };
+    const scope = createLoopbackScope(server.apiBaseUrl);
+    const count = new QueryObserver(scope.queryClient, unreadNotificationsCountProvider);
+    count.subscribe(() => undefined);
+    await waitFor(() => count.getCurrentResult().data === 3);
+    await scope.read(authNotifierProvider).login('sara@zelvane.test', 'pw');
+    await waitFor(() => count.getCurrentResult().data === 1);
+    expect(scope.queryClient.getQueryData(notificationsProvider.queryKey)).toHaveLength(1);
+    count.destroy();
   });
 });
 

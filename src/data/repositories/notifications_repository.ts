@@ -2,7 +2,9 @@
 //   useQuery(notificationsProvider), useQuery(unreadNotificationsCountProvider)
 //   Opening the inbox: await markNotificationsRead(scope);
 //     queryClient.invalidateQueries({ queryKey: unreadNotificationsCountProvider.queryKey })
-// Both cells are dropped when no screen watches them and load afresh when watched again.
+// Both cells are dropped when no screen watches them and load afresh when watched again;
+// while the count is watched it keeps the list loaded and counts from it. Both reload
+// when the signed-in shopper changes.
 import { queryOptions } from '@tanstack/react-query';
 import { AxiosError } from 'axios';
 
@@ -12,20 +14,30 @@ import { scopeOf, type AppScope } from '../../core/scope/app_scope';
 import { droppedCell } from '../../core/scope/cell_lifetimes';
 import { AppNotification } from '../models/app_notification';
 import { envelopeList } from './api_response';
-import { readWatched, refreshWhenSettled } from './cell_links';
+import { awaitSignedInUser, followsSignedInUser } from './auth_repository';
+import { holdWhileWatched, readWatched, refreshWhenSettled } from './cell_links';
 
 export const NOTIFICATIONS_LAST_READ_KEY = 'notifications_last_read_at_ms';
 
-/** The inbox in the back end's order. No answer or an error status is an empty inbox; a bad body throws. */
-export async function loadNotifications(scope: AppScope, now: () => number = Date.now): Promise<AppNotification[]> {
+/**
+ * The inbox in the back end's order. No answer or an error status is an empty inbox; a bad
+ * body throws. A message without a time is dated once, when this load starts, so an inbox
+ * opened while the list was on its way still counts it as read.
+ */
+export async function loadNotifications(
+  scope: AppScope,
+  now: () => number = Date.now,
+  signal?: AbortSignal,
+): Promise<AppNotification[]> {
+  const loadedAt = now();
   let body: unknown;
   try {
-    body = (await scope.read(apiClientProvider).get('/notifications')).data;
+    body = (await scope.read(apiClientProvider).get('/notifications', { signal })).data;
   } catch (error) {
     if (error instanceof AxiosError) return [];
     throw error;
   }
-  return envelopeList(body, (json) => AppNotification.fromJson(json, now), { emptyBodyIsEmpty: true });
+  return envelopeList(body, (json) => AppNotification.fromJson(json, () => loadedAt), { emptyBodyIsEmpty: true });
 }
 
 /** Messages created strictly after the last look; all of them when the inbox was never opened. */
@@ -37,8 +49,13 @@ export function countUnread(notifications: readonly AppNotification[], lastReadA
 
 export const notificationsProvider = queryOptions({
   queryKey: ['notificationsProvider'] as const,
-  queryFn: ({ client }) => loadNotifications(scopeOf(client)),
+  queryFn: async ({ client, signal }) => {
+    // The shopper's own messages: asked once the start-up sign-in check has ended.
+    await awaitSignedInUser(client);
+    return loadNotifications(scopeOf(client), Date.now, signal);
+  },
   ...droppedCell,
+  meta: followsSignedInUser,
 });
 
 const UNREAD_COUNT_KEY = ['unreadNotificationsCountProvider'] as const;
@@ -46,6 +63,8 @@ const UNREAD_COUNT_KEY = ['unreadNotificationsCountProvider'] as const;
 export const unreadNotificationsCountProvider = queryOptions({
   queryKey: UNREAD_COUNT_KEY,
   queryFn: async ({ client, signal }) => {
+    // The list stays loaded while the count is watched, so a recount reads the same messages.
+    holdWhileWatched(client, UNREAD_COUNT_KEY, notificationsProvider);
     // Recounts whenever the list loads again, and fails with it.
     refreshWhenSettled(client, notificationsProvider.queryKey, UNREAD_COUNT_KEY);
     const notifications = await readWatched(client, notificationsProvider);
@@ -55,6 +74,7 @@ export const unreadNotificationsCountProvider = queryOptions({
     return countUnread(notifications, lastRead);
   },
   ...droppedCell,
+  meta: followsSignedInUser,
 });
 
 /** Records now as the moment the shopper last opened the inbox. */
