@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../src/features/shell/placeholder_screen';
+import { NotificationsScreen } from '../src/features/notifications/notifications_screen';
 
 export default function NotificationsRoute() {
-  return <PlaceholderScreen title="Notifications" canGoBack />;
+  return <NotificationsScreen />;
 }
