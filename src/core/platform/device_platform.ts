@@ -2,6 +2,7 @@ import type { BuildSettings } from '../settings/build_settings';
 import { createDeviceAppLifecycle } from './app_lifecycle_device';
 import { createDeviceBuildInfo } from './build_info_device';
 import { createDeviceGoogleSignIn } from './google_sign_in_device';
+import { createDeviceImagePicker } from './image_picker_device';
 import { createDeviceLaunchScreen } from './launch_screen_device';
 import { createDeviceMethodChannels } from './method_channel_device';
 import { createDeviceNotificationPermission } from './notification_permission_device';
@@ -29,5 +30,6 @@ export function createDevicePlatform(settings: BuildSettings): PlatformAdapters 
     packageFiles,
     notificationPermission: createDeviceNotificationPermission(),
     pushSdk: createDevicePushSdk(),
+    imagePicker: createDeviceImagePicker(),
   };
 }

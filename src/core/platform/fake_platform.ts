@@ -1,6 +1,7 @@
 import type { AppLifecycle } from './app_lifecycle';
 import type { BuildInfo } from './build_info';
 import type { GoogleSignIn, GoogleSignInOptions } from './google_sign_in';
+import type { ImagePicker, PickImageOptions } from './image_picker';
 import type { LaunchScreen } from './launch_screen';
 import type { NotificationPermission } from './notification_permission';
 import { PackageDownloadError, type PackageDownloadAnswer, type PackageDownloadOptions } from './package_files';
@@ -320,6 +321,26 @@ export function createFakePushSdk(): FakePushSdk {
   return fake;
 }
 
+export interface FakeImagePicker extends ImagePicker {
+  readonly calls: PickImageOptions[];
+  /** What the next picks answer: a file, null for nothing picked, or a failure. */
+  answer: UploadFile | null | { error: unknown };
+}
+
+export function createFakeImagePicker(answer: FakeImagePicker['answer'] = null): FakeImagePicker {
+  const fake: FakeImagePicker = {
+    calls: [],
+    answer,
+    async pickFromGallery(options) {
+      fake.calls.push(options);
+      const next = fake.answer;
+      if (next !== null && 'error' in next) throw next.error;
+      return next;
+    },
+  };
+  return fake;
+}
+
 export interface FakePlatform extends PlatformAdapters {
   secureStore: FakeSecureStore;
   preferences: FakePreferences;
@@ -333,6 +354,7 @@ export interface FakePlatform extends PlatformAdapters {
   packageFiles: FakePackageFiles;
   notificationPermission: FakeNotificationPermission;
   pushSdk: FakePushSdk;
+  imagePicker: FakeImagePicker;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -355,6 +377,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     packageFiles: createFakePackageFiles(),
     notificationPermission: createFakeNotificationPermission(),
     pushSdk: createFakePushSdk(),
+    imagePicker: createFakeImagePicker(),
     ...overrides,
   };
 }

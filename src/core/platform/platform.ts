@@ -1,6 +1,7 @@
 import type { AppLifecycle } from './app_lifecycle';
 import type { BuildInfo } from './build_info';
 import type { GoogleSignIn } from './google_sign_in';
+import type { ImagePicker } from './image_picker';
 import type { LaunchScreen } from './launch_screen';
 import type { MethodChannels } from './method_channel';
 import type { NotificationPermission } from './notification_permission';
@@ -28,4 +29,5 @@ export interface PlatformAdapters {
   packageFiles: PackageFiles;
   notificationPermission: NotificationPermission;
   pushSdk: PushSdk;
+  imagePicker: ImagePicker;
 }
