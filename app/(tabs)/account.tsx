@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../src/features/shell/placeholder_screen';
+import { ProfileScreen } from '../../src/features/profile/profile_screen';
 
 export default function AccountRoute() {
-  return <PlaceholderScreen title="More" />;
+  return <ProfileScreen />;
 }
