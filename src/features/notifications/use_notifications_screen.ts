@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useAppNavigator } from '../../core/router/app_navigator';
 import { useAppScope } from '../../core/scope/scope_context';
@@ -9,6 +9,7 @@ import {
   notificationsProvider,
   unreadNotificationsCountProvider,
 } from '../../data/repositories/notifications_repository';
+import { useShownRef } from '../../widgets/use_shown_ref';
 import { openNotificationLink } from './notification_link';
 
 export type InboxState =
@@ -35,13 +36,7 @@ export function useNotificationsScreen(): NotificationsScreenModel {
   const inbox = useQuery(notificationsProvider);
   const [refreshing, setRefreshing] = useState(false);
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   // Opening the inbox reads it: after the first frame, then the bell recounts.
   useEffect(() => {
@@ -57,7 +52,7 @@ export function useNotificationsScreen(): NotificationsScreenModel {
       })();
     });
     return () => cancelAnimationFrame(frame);
-  }, [scope, client]);
+  }, [scope, client, shown]);
 
   const onRetry = useCallback(() => void client.invalidateQueries({ queryKey: notificationsProvider.queryKey }), [client]);
 
@@ -66,7 +61,7 @@ export function useNotificationsScreen(): NotificationsScreenModel {
     void client.invalidateQueries({ queryKey: notificationsProvider.queryKey }).finally(() => {
       if (shown.current) setRefreshing(false);
     });
-  }, [client]);
+  }, [client, shown]);
 
   const onOpen = useCallback((notification: AppNotification) => openNotificationLink(notification.deepLink, navigator), [navigator]);
 

@@ -4,13 +4,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BrandColors, BrandGradient, textStyle } from '../../core/theme/app_theme';
+import { BRAND_SHADOW, BrandColors, BrandGradient, SOFT_SHADOW, textStyle } from '../../core/theme/app_theme';
 import { useAppTheme } from '../../core/theme/theme_context';
 import type { AuthUser } from '../../data/models/auth_user';
+import { GradientPill } from '../../widgets/gradient_pill/gradient_pill';
 import type { ProfileAction, ProfileRow } from './profile_rows';
 
-const BRAND_SHADOW = '0px 6px 16px rgba(176, 22, 92, 0.28)';
-const SOFT_SHADOW = '0px 6px 18px rgba(34, 27, 31, 0.07)';
 
 export interface ProfileViewProps {
   user: AuthUser | null;
@@ -131,12 +130,7 @@ export const _SettingsRow = function SettingsRow({ icon, title, onPress }: { ico
 };
 
 const _SignInButton = function SignInButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.accountButton, styles.brandShadow]}>
-      <LinearGradient {...BrandGradient} style={[StyleSheet.absoluteFill, styles.pillFill]} />
-      <Text style={textStyle(15, 600, BrandColors.white)}>Sign In</Text>
-    </Pressable>
-  );
+  return <GradientPill label="Sign In" onPress={onPress} height={52} labelStyle={textStyle(15, 600, BrandColors.white)} style={styles.accountGap} />;
 };
 
 const _SignOutButton = function SignOutButton({ onPress }: { onPress: () => void }) {
@@ -201,6 +195,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#F3E8E0', marginHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 18, paddingVertical: 15 },
   rowTitle: { ...textStyle(15, 500, BrandColors.text), flex: 1 },
+  accountGap: { marginTop: 24 },
   accountButton: {
     marginTop: 24,
     height: 52,
@@ -210,8 +205,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  pillFill: { borderRadius: 26 },
-  brandShadow: { boxShadow: BRAND_SHADOW },
   lightPill: { backgroundColor: BrandColors.surface, boxShadow: SOFT_SHADOW },
   save: {
     height: 52,

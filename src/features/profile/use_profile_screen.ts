@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
 
 import { AppRoutes } from '../../core/router/app_router';
 import { useAppNavigator } from '../../core/router/app_navigator';
@@ -7,6 +6,7 @@ import { useAppScope, useScoped } from '../../core/scope/scope_context';
 import { AuthUser } from '../../data/models/auth_user';
 import { authNotifierProvider, authProvider } from '../../data/repositories/auth_repository';
 import { snackBarProvider } from '../../widgets/snack_bar/snack_bar_store';
+import { useShownRef } from '../../widgets/use_shown_ref';
 import { _openSitePath } from './open_site_path';
 import { accountRows, helpRows, type ProfileAction, type ProfileRow } from './profile_rows';
 import { useEditProfile, type EditProfile } from './use_edit_profile';
@@ -33,13 +33,7 @@ export function useProfileScreen(): ProfileScreenModel {
   const { data } = useQuery(authProvider);
   const user = data instanceof AuthUser ? data : null;
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
   const isShown = () => shown.current;
   const edit = useEditProfile(isShown);
 
