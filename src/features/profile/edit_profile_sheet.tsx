@@ -13,7 +13,12 @@ export function EditProfileSheet({ edit }: { edit: EditProfile }) {
   const sheet = edit.sheet;
   const saving = sheet?.saving ?? false;
   return (
-    <BottomSheet visible={sheet !== null} onClose={edit.close} backgroundColor={BrandColors.surface} testID="edit-profile-sheet">
+    <BottomSheet
+      visible={sheet !== null}
+      onClose={edit.close} backgroundColor={BrandColors.surface}
+      accessibilityLabel="Edit profile"
+      testID="edit-profile-sheet"
+    >
       {sheet !== null ? (
         <View>
           <Text accessibilityRole="header" style={[theme.text.titleLarge, styles.title]}>
@@ -23,6 +28,7 @@ export function EditProfileSheet({ edit }: { edit: EditProfile }) {
           <_FilledField label="Phone" value={sheet.phone} onChangeText={edit.setPhone} keyboardType="phone-pad" style={styles.gap12} />
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Change profile photo"
             accessibilityState={{ disabled: saving }}
             disabled={saving}
             onPress={() => void edit.changePhoto()}

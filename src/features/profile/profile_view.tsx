@@ -121,7 +121,13 @@ export const _SettingsGroup = function SettingsGroup({
 
 export const _SettingsRow = function SettingsRow({ icon, title, onPress }: { icon: ProfileRow['icon']; title: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} android_ripple={{ color: 'rgba(176, 22, 92, 0.08)' }} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(176, 22, 92, 0.08)' }}
+      style={styles.row}
+    >
       <Feather name={icon} size={20} color={BrandColors.text} />
       <Text style={styles.rowTitle}>{title}</Text>
       <Feather name="chevron-right" size={18} color={BrandColors.textSecondary} />
@@ -135,7 +141,7 @@ const _SignInButton = function SignInButton({ onPress }: { onPress: () => void }
 
 const _SignOutButton = function SignOutButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.accountButton, styles.lightPill]}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Sign Out" onPress={onPress} style={[styles.accountButton, styles.lightPill]}>
       <Feather name="log-out" size={17} color={BrandColors.magenta} />
       <Text style={textStyle(15, 600, BrandColors.magenta)}>Sign Out</Text>
     </Pressable>

@@ -13,13 +13,22 @@ export interface BottomSheetProps {
   testID?: string;
   /** The sheet's fill; the page background unless given. */
   backgroundColor?: string;
+  /** The dialog's name for assistive technology; the title unless told. */
+  accessibilityLabel?: string;
 }
 
 /** A sheet that slides up from the bottom edge over a dimmed page and rides above the keyboard. */
-export function BottomSheet({ visible, onClose, title, children, testID, backgroundColor }: BottomSheetProps) {
+export function BottomSheet({ visible, onClose, title, children, testID, backgroundColor, accessibilityLabel }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      accessibilityLabel={accessibilityLabel ?? title}
+    >
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined}
