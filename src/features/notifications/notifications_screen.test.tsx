@@ -11,7 +11,7 @@ import { renderInApp } from '../../widgets/testing/render_in_app';
 import { NotificationsScreen } from './notifications_screen';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest.requireActual('../../widgets/testing/flash_list_window').phoneWindowMeasurements(100),
+  jest.requireActual('../../widgets/testing/phone_window_layout').phoneWindowLayout(),
 );
 
 const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
