@@ -1,6 +1,7 @@
 import { Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { createDeviceScope } from '../src/core/scope/device_scope';
 import { AppScopeProvider } from '../src/core/scope/scope_context';
@@ -36,18 +37,21 @@ export default function RootLayout() {
   const launchPath = usePathname();
   useState(() => scope.read(launchLocationProvider).record(launchPath));
   return (
-    <AppScopeProvider scope={scope}>
-      <ZelvaneApp themeProvider={AppThemeRoot} pageWrapper={AppUpdateHost}>
-        {/* Edge to edge is always on: the status bar is transparent; dark icons. */}
-        <StatusBar style="dark" />
-        <Stack screenOptions={{ headerShown: false, title: 'Zelvane' }}>
-          {ROOT_STACK_ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} />
-          ))}
-        </Stack>
-        <OverlayHost />
-        <SnackBarHost />
-      </ZelvaneApp>
-    </AppScopeProvider>
+    // Swipeable rows (the cart) need the gesture root above every page.
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <AppScopeProvider scope={scope}>
+        <ZelvaneApp themeProvider={AppThemeRoot} pageWrapper={AppUpdateHost}>
+          {/* Edge to edge is always on: the status bar is transparent; dark icons. */}
+          <StatusBar style="dark" />
+          <Stack screenOptions={{ headerShown: false, title: 'Zelvane' }}>
+            {ROOT_STACK_ROUTES.map((name) => (
+              <Stack.Screen key={name} name={name} />
+            ))}
+          </Stack>
+          <OverlayHost />
+          <SnackBarHost />
+        </ZelvaneApp>
+      </AppScopeProvider>
+    </GestureHandlerRootView>
   );
 }

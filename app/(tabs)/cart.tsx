@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../src/features/shell/placeholder_screen';
+import { CartScreen } from '../../src/features/cart/cart_screen';
 
 export default function CartRoute() {
-  return <PlaceholderScreen title="Cart" />;
+  return <CartScreen />;
 }

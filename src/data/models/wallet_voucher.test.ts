@@ -65,3 +65,15 @@ describe('WalletVoucher.amountLabel', () => {
     expect(WalletVoucher.fromJson({ discount_type: type, discount_value: value }).amountLabel).toBe(label);
   });
 });
+
+describe('the day a voucher expires', () => {
+  it.each([
+    ['a UTC time keeps its own day', '2025-03-05T23:30:00.000Z', { year: 2025, month: 3, day: 5 }],
+    ['an offset time counts in UTC', '2025-03-05T02:00:00+05:00', { year: 2025, month: 3, day: 4 }],
+    ['a time without a zone is the day written', '2025-03-05T23:30:00', { year: 2025, month: 3, day: 5 }],
+    ['a bare date is that day', '2025-03-05', { year: 2025, month: 3, day: 5 }],
+    ['an unreadable one is none', 'soon', null],
+  ])('%s', (_, text, day) => {
+    expect(WalletVoucher.fromJson({ id: 1, expires_at: text }).expiresOn).toEqual(day);
+  });
+});

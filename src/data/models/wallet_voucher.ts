@@ -24,6 +24,24 @@ function textOr<T>(value: unknown, fallback: T): string | T {
   return value === undefined || value === null ? fallback : plainText(value);
 }
 
+export interface CalendarDay {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+}
+
+// A date-time with a time part that ends in a zone ("Z", "+05:00", "+0500", "+05").
+const ZONED_TIME = /[T ]\d{2}.*(?:[zZ]|[+-]\d{2}(?::?\d{2})?)\s*$/;
+
+function localDayOf(date: Date): CalendarDay {
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+function utcDayOf(date: Date): CalendarDay {
+  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+}
+
 /** A voucher in the signed-in shopper's wallet; read leniently, nothing here fails. */
 export class WalletVoucher {
   constructor(
@@ -40,11 +58,18 @@ export class WalletVoucher {
     /** "products" and "categories" name a restricted voucher. */
     readonly productScope: string,
     readonly expiresAt: Date | null,
+    /**
+     * The expiry's day as parsed: a time with a zone counts in UTC (a "Z" date keeps its
+     * own day); one without a zone is a local time already. Never moved to local time.
+     */
+    readonly expiresOn: CalendarDay | null = expiresAt === null ? null : localDayOf(expiresAt),
   ) {}
 
   static fromJson(json: JsonObject): WalletVoucher {
     _asInt(json.coupon_id); // read, not kept
     const expires = json.expires_at;
+    const expiresText = expires === undefined || expires === null ? null : plainText(expires);
+    const expiresAt = expiresText === null ? null : parseIsoDateTime(expiresText);
     return new WalletVoucher(
       _asInt(json.id),
       textOr(json.code, ''),
@@ -56,7 +81,8 @@ export class WalletVoucher {
       textOr(json.status, 'available'),
       textOr(json.design_theme, 'magenta'),
       textOr(json.product_scope, 'all'),
-      expires === undefined || expires === null ? null : parseIsoDateTime(plainText(expires)),
+      expiresAt,
+      expiresAt === null ? null : ZONED_TIME.test(expiresText ?? '') ? utcDayOf(expiresAt) : localDayOf(expiresAt),
     );
   }
 

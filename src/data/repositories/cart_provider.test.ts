@@ -212,7 +212,7 @@ describe('cart totals', () => {
     ['exactly on the line', [item(1, 2, 2500)], null, 2, 5000, 0, 5000],
     ['a discount that drops it under the line', [item(1, 1, 5200)], coupon(300), 1, 5200, 250, 5150],
     ['a discount that keeps it over the line', [item(1, 1, 5400)], coupon(300), 1, 5400, 0, 5100],
-    ['a discount larger than the cart', [item(1, 1, 100)], coupon(500), 1, 100, 250, -150],
+    ['a discount larger than the cart costs only delivery', [item(1, 1, 100)], coupon(500), 1, 100, 250, 250],
     ['several lines', [item(1, 2, 1000), item(2, 3, 500)], null, 5, 3500, 250, 3750],
   ])('%s', (_name, lines, applied, count, subtotal, delivery, total) => {
     expect(cartCountProvider(lines)).toBe(count);

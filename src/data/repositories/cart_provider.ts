@@ -136,8 +136,13 @@ export function cartDeliveryProvider(items: CartLines, coupon: AppliedCoupon | n
   return subtotal - (coupon?.discount ?? 0) >= FREE_DELIVERY_FROM ? 0 : DELIVERY_CHARGE;
 }
 
+/**
+ * Subtotal less the discount, never below zero (a discount granted for a fuller cart
+ * can outgrow it until it is checked again), plus delivery: what the store charges.
+ */
 export function cartTotalProvider(items: CartLines, coupon: AppliedCoupon | null): number {
-  return cartSubtotalProvider(items) - (coupon?.discount ?? 0) + cartDeliveryProvider(items, coupon);
+  const discounted = Math.max(0, cartSubtotalProvider(items) - (coupon?.discount ?? 0));
+  return discounted + cartDeliveryProvider(items, coupon);
 }
 
 export const selectCartCount = cartCountProvider;

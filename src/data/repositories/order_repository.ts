@@ -7,7 +7,7 @@
 // cannot be read is OrderNotConfirmedError: the order may exist, so nothing is sent
 // again and the history is reloaded so that it shows the order if it was made.
 import { queryOptions } from '@tanstack/react-query';
-import type { AxiosInstance } from 'axios';
+import { AxiosError, type AxiosInstance } from 'axios';
 
 import { apiClientProvider } from '../../core/api/api_client_provider';
 import { scopedCell, scopeOf } from '../../core/scope/app_scope';
@@ -34,6 +34,16 @@ export class OrderNotConfirmedError extends Error {
     super('Your order may have been placed. Check My Orders before ordering again.');
     this.name = 'OrderNotConfirmedError';
   }
+}
+
+/**
+ * The store answered and said no (a 4xx, with its sentence). No answer, or a failure on
+ * the store's side, is an OrderException too, but says nothing about the coupon.
+ */
+export function isStoreRefusal(error: unknown): error is OrderException {
+  if (!(error instanceof OrderException) || !(error.cause instanceof AxiosError)) return false;
+  const status = error.cause.response?.status;
+  return status !== undefined && status >= 400 && status < 500;
 }
 
 export const PLACE_ORDER_FALLBACK = 'Could not place the order. Try again.';
