@@ -217,6 +217,7 @@ describe('CheckoutScreen', () => {
     act(() => cart.setQuantity(11, 1));
     expect(screen.getByRole('button', { name: 'Place Order — Rs 3,740' })).toBeTruthy();
     act(() => coupon.set(new AppliedCoupon('BIG', null, 5000)));
-    expect(screen.getByRole('button', { name: 'Place Order — Rs 0' })).toBeTruthy();
+    // A discount larger than the lines leaves only the delivery charge, as the store would charge it.
+    expect(screen.getByRole('button', { name: 'Place Order — Rs 250' })).toBeTruthy();
   });
 });

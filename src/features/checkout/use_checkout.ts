@@ -77,7 +77,8 @@ export function useCheckout(): Checkout {
   const couponCell = useScoped(appliedCouponProvider);
   const lines = useStore(cart);
   const coupon = useStore(couponCell);
-  const total = Math.max(0, cartTotalProvider(lines, coupon));
+  // Never below zero: the cart total clamps a discount that outgrew the cart.
+  const total = cartTotalProvider(lines, coupon);
 
   const _applyAddress = useCallback((address: SavedAddress) => {
     setChosenAddressId(address.id);
