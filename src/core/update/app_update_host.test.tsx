@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
 import { renderInApp } from '../../widgets/testing/render_in_app';
+import { createTestScope } from '../scope/test_scope';
 import { AppUpdateService, INITIAL_UPDATE_STATE, type AppUpdateState } from './app_update_service';
 import { AppUpdateHost } from './app_update_host';
 
@@ -129,4 +130,16 @@ describe('the gate of a mandatory update', () => {
     await tell({ phase: 'idle', mandatory: false });
     expect(screen.queryByTestId('update-gate')).toBeNull();
   });
+});
+
+it('opens the dialog for an offer that was found before the host was drawn', async () => {
+  const scope = createTestScope();
+  AppUpdateService.of(scope).store.setState({ ...OFFER, phase: 'available' }, true);
+  renderInApp(
+    <AppUpdateHost>
+      <Text>Home page</Text>
+    </AppUpdateHost>,
+    { scope },
+  );
+  expect(await screen.findByText('Update available')).toBeOnTheScreen();
 });

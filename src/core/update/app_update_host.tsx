@@ -39,12 +39,15 @@ export function AppUpdateHost({ children }: { children: ReactNode }) {
       if (next.phase === 'available' && !next.mandatory && !dialogShown.current) {
         dialogShown.current = true;
         frame = requestAnimationFrame(() => {
+          frame = null;
           if (onScreen.current) setDialogOpen(true);
         });
       }
       if (next.phase === 'idle') dialogShown.current = false;
     };
     const unsubscribe = service.store.subscribe(onUpdate);
+    // The host may be drawn after the first check told its news (the root can draw late).
+    onUpdate(service.store.getState());
     return () => {
       onScreen.current = false;
       if (frame !== null) cancelAnimationFrame(frame);

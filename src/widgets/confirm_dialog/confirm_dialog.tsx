@@ -31,7 +31,15 @@ export function ConfirmDialog({
   onCancel,
 }: ConfirmDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      statusBarTranslucent
+      // The browser build draws the modal as a dialog, which needs a name.
+      aria-label={title}
+    >
       <View style={styles.fill}>
         <Pressable
           testID="confirm-dialog-backdrop"
