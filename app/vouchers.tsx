@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../src/features/shell/placeholder_screen';
+import { VouchersScreen } from '../src/features/vouchers/vouchers_screen';
 
 export default function VouchersRoute() {
-  return <PlaceholderScreen title="My Vouchers" canGoBack />;
+  return <VouchersScreen />;
 }

@@ -181,4 +181,58 @@ describe('cart journeys', () => {
     await shot(page, '05-code-dropped');
     await context.close();
   });
+
+  it('signed in from the vouchers page: claims, a wallet voucher applied in the cart, and signing out removes it', async () => {
+    const context = await shopperWithCart([[KURTA, 1]]);
+    const page = await context.newPage();
+    await page.goto(`${harness.web.origin}/vouchers`);
+    await page.getByText('Sign in to view your vouchers').waitFor(LONG);
+    await shot(page, '06-vouchers-guest');
+    await expectNoSeriousAxeViolations(page, 'vouchers for a guest');
+
+    // The vouchers page opens the sign-in form and is where the shopper returns.
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.waitForURL((url) => url.pathname === '/login', LONG);
+    await page.getByPlaceholder('Email address').fill('demo@zelvane.test');
+    await page.getByPlaceholder('Password').fill('Zelvane#2024');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.waitForURL((url) => url.pathname === '/vouchers', LONG);
+    await page.getByRole('button', { name: 'Apply Welcome gift' }).waitFor(LONG);
+
+    await page.getByPlaceholder('Claim a code').fill('GIFT200');
+    await page.getByRole('button', { name: 'Claim' }).click();
+    await page.getByText('Voucher added to your wallet').waitFor(LONG);
+    await page.getByText('Rs 200 OFF').waitFor(LONG);
+    assert.equal(await page.getByPlaceholder('Claim a code').inputValue(), '');
+    await shot(page, '07-vouchers-claimed');
+    await expectNoSeriousAxeViolations(page, 'vouchers wallet');
+    await page.getByPlaceholder('Claim a code').fill('GIFT200');
+    await page.getByRole('button', { name: 'Claim' }).click();
+    await page.getByText('This voucher is already in your wallet.').waitFor(LONG);
+    assert.equal(await page.getByPlaceholder('Claim a code').inputValue(), 'GIFT200');
+
+    // "Apply" switches to the Cart tab, where the voucher is applied.
+    await page.getByRole('button', { name: 'Apply Welcome gift' }).click();
+    await page.waitForURL((url) => url.pathname === '/cart', LONG);
+    await page.getByRole('heading', { name: 'My vouchers' }).waitFor(LONG);
+    await page.getByRole('button', { name: 'Apply Welcome gift' }).click();
+    await page.getByText('Voucher applied — Rs 300 off').waitFor(LONG);
+    await page.getByRole('button', { name: 'Welcome gift applied' }).waitFor();
+    await page.getByText('Discount (Welcome gift)').waitFor();
+    assert.equal(await total(page), 'Rs 3,440');
+    await page.getByRole('button', { name: 'Welcome gift applied' }).scrollIntoViewIfNeeded();
+    await shot(page, '08-voucher-applied');
+    await expectNoSeriousAxeViolations(page, 'cart with wallet vouchers');
+
+    await page.getByRole('tab', { name: /^More/ }).click();
+    await page.getByRole('button', { name: 'Sign Out' }).click(LONG);
+    await page.getByText('Signed out').waitFor(LONG);
+    await page.getByRole('tab', { name: /^Cart/ }).click();
+    await page.getByTestId('summary-Sub Total').waitFor(LONG);
+    assert.equal(await page.getByText('Discount (Welcome gift)').count(), 0, 'the voucher went with its owner');
+    assert.equal(await page.getByRole('heading', { name: 'My vouchers' }).count(), 0);
+    assert.equal(await total(page), 'Rs 3,740');
+    assert.equal(path(page), '/cart');
+    await context.close();
+  });
 });

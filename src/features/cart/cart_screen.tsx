@@ -1,13 +1,12 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
-import { useAppTheme } from '../../core/theme/theme_context';
 import type { AppliedCoupon } from '../../data/models/applied_coupon';
 import type { WalletVoucher } from '../../data/models/wallet_voucher';
 import { VoucherException } from '../../data/repositories/voucher_repository';
+import { AppBar } from '../../widgets/app_bar/app_bar';
 import { VoucherTicketCard } from '../../widgets/voucher_ticket/voucher_ticket_card';
 import { _CartRow } from './cart_row';
 import { _EmptyCart, _PromoCodeBar, _SummaryPanel } from './cart_parts';
@@ -28,19 +27,9 @@ export interface CartViewProps extends CartScreenState {
 }
 
 export const _CartView = function CartView(s: CartViewProps) {
-  const theme = useAppTheme();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <View style={styles.appBar}>
-        {s.pushed ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={s.back} hitSlop={8} style={styles.back}>
-            <Feather name="arrow-left" size={22} color={theme.appBar.iconColor} />
-          </Pressable>
-        ) : null}
-        <Text accessibilityRole="header" style={theme.appBar.title}>
-          Cart
-        </Text>
-      </View>
+      <AppBar title="Cart" canGoBack={s.pushed} />
       {s.items.length === 0 ? (
         <_EmptyCart onShopNow={s.shopNow} />
       ) : (
@@ -135,8 +124,6 @@ function _CartVouchers({ vouchers, coupon, busy, onApply, onRetry }: CartVoucher
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BrandColors.background },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, gap: 12 },
-  back: { padding: 4 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 12, gap: 12 },
   voucherSection: { marginTop: 20 - 12, gap: 10 },

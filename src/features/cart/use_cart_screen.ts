@@ -123,7 +123,6 @@ export function useCartScreen() {
     remove,
     buyNow: () => navigator.push(AppRoutes.checkout),
     shopNow: () => navigator.go(AppRoutes.home),
-    back: () => navigator.back(),
   };
 }
 
