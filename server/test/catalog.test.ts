@@ -171,6 +171,9 @@ describe('product detail', () => {
     assert.equal(tote.variants.length, 1);
     assert.equal(tote.default_variant_id, tote.variants[0].id);
     assert.equal(tote.min_price, tote.variants[0].price);
+    assert.match(tote.description, /^<h2>Classic Leather Tote<\/h2>/);
+    assert.match(tote.description, /<a href="javascript:[^"]*">Chat with us<\/a>/);
+    assert.match(tote.description, /<script>[^<]*<\/script>$/);
     const clutch = (await store.api('GET', '/products/embellished-evening-clutch')).body.data;
     assert.equal(clutch.variants[0].stock_quantity, 1);
   });

@@ -69,6 +69,12 @@ function describe(r: Random, name: string, garment: Garment, colors: { name: str
   ].join('\n');
 }
 
+export const HOSTILE_DESCRIPTION_TAIL = [
+  '',
+  '<p>Questions? <a href="javascript:document.title=\'hijacked\'">Chat with us</a></p>',
+  '<script>document.title = \'hijacked\';</script>',
+].join('\n');
+
 type Built = { id: number; categoryIndex: number; slug: string };
 
 export async function seed(db: Database.Database): Promise<void> {
@@ -232,6 +238,10 @@ export async function seed(db: Database.Database): Promise<void> {
       const siblings = built.filter((o) => o.categoryIndex === p.categoryIndex && o.id !== p.id);
       r.sample(siblings, 4).forEach((o, i) => ins.related.run(p.id, o.id, i));
     }
+
+    // A description as a careless or hostile editor might leave it: the app must neither run
+    // the script nor follow the javascript: link.
+    db.prepare('UPDATE products SET description = description || ? WHERE slug = ?').run(HOSTILE_DESCRIPTION_TAIL, 'classic-leather-tote');
 
     seedBanners(db);
     const idOf = (slug: string) => built.find((b) => b.slug === slug)!.id;
