@@ -1,11 +1,13 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BrandColors, BrandGradient, textStyle } from '../../core/theme/app_theme';
+import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import { CHECKOUT_CTA_FALLBACK } from '../../data/models/app_config';
 import type { CartItem } from '../../data/models/cart_item';
+import { GradientPill } from '../../widgets/gradient_pill/gradient_pill';
 import { _RoundButton } from './product_options';
+
+const LABEL = textStyle(15, 600, BrandColors.white);
 
 export interface ActionBarProps {
   soldOut: boolean;
@@ -43,10 +45,7 @@ const _ActionBarContent = function ActionBarContent(props: ActionBarProps) {
         <Pressable accessibilityRole="button" onPress={props.onAddToCart} style={[styles.button, styles.outlined]}>
           <Text style={textStyle(15, 600, BrandColors.text)}>Add to Cart</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={props.onBuyNow} style={styles.button}>
-          <LinearGradient {...BrandGradient} style={[StyleSheet.absoluteFill, styles.fill]} />
-          <Text style={textStyle(15, 600, BrandColors.white)}>Buy Now</Text>
-        </Pressable>
+        <GradientPill label="Buy Now" onPress={props.onBuyNow} height={52} labelStyle={LABEL} shadow={false} style={styles.grow} />
       </View>
     );
   }
@@ -59,12 +58,14 @@ const _ActionBarContent = function ActionBarContent(props: ActionBarProps) {
         </Text>
         <_RoundButton icon="plus" label="Add one more to cart" onPress={props.onStepUp} />
       </View>
-      <Pressable accessibilityRole="button" onPress={props.onCheckout} style={[styles.button, styles.grow]}>
-        <LinearGradient {...BrandGradient} style={[StyleSheet.absoluteFill, styles.fill]} />
-        <Text style={textStyle(15, 600, BrandColors.white)} numberOfLines={1}>
-          {props.checkoutLabel ?? CHECKOUT_CTA_FALLBACK}
-        </Text>
-      </Pressable>
+      <GradientPill
+        label={props.checkoutLabel ?? CHECKOUT_CTA_FALLBACK}
+        onPress={props.onCheckout}
+        height={52}
+        labelStyle={LABEL}
+        shadow={false}
+        style={styles.grow}
+      />
     </View>
   );
 };
@@ -85,7 +86,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   button: { flex: 1, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', paddingHorizontal: 12 },
   outlined: { borderWidth: 1.5, borderColor: BrandColors.text, backgroundColor: BrandColors.white },
-  fill: { borderRadius: 26 },
   grow: { flex: 1 },
   soldOut: { height: 52, borderRadius: 26, backgroundColor: '#E9E1DC', alignItems: 'center', justifyContent: 'center' },
   stepper: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 7, borderRadius: 26, backgroundColor: BrandColors.background },

@@ -1,9 +1,9 @@
-import { Feather } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
+import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BrandColors, BrandGradient, textStyle } from '../../core/theme/app_theme';
+import { BrandColors, textStyle } from '../../core/theme/app_theme';
+import { GradientPill } from '../../widgets/gradient_pill/gradient_pill';
 import { ShimmerBox } from '../../widgets/shimmer_placeholder';
 
 const _PlainTopBar = function PlainTopBar({ onBack }: { onBack: () => void }) {
@@ -41,10 +41,7 @@ export const _ErrorRetry = function ErrorRetry({ onBack, onRetry }: { onBack: ()
         <Text accessibilityRole="header" style={styles.errorTitle}>
           Couldn&apos;t load product
         </Text>
-        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-          <LinearGradient {...BrandGradient} style={[StyleSheet.absoluteFill, styles.pill]} />
-          <Text style={textStyle(15, 600, BrandColors.white)}>Retry</Text>
-        </Pressable>
+        <GradientPill label="Retry" onPress={onRetry} height={46} labelStyle={textStyle(15, 600, BrandColors.white)} style={styles.retry} />
       </View>
     </SafeAreaView>
   );
@@ -59,6 +56,5 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, paddingBottom: 96 },
   errorTitle: { ...textStyle(18, 600, BrandColors.text), marginTop: 16 },
-  retry: { marginTop: 20, height: 46, paddingHorizontal: 32, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
-  pill: { borderRadius: 23 },
+  retry: { marginTop: 20, paddingHorizontal: 32 },
 });

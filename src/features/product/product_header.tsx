@@ -1,11 +1,11 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandColors, BrandGradient, textStyle } from '../../core/theme/app_theme';
 import type { Product } from '../../data/models/product';
-import { formatRs } from '../../widgets/product_card/format_rs';
+import { formatRs } from '../../core/money/format_rs';
 import { GradientText } from '../../widgets/product_card/gradient_text';
 import { ProductShareSlot } from './product_extras';
 import { cartBadgeText, ratingStars, type ShownPrice } from './product_variants';

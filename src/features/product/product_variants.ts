@@ -1,4 +1,5 @@
-import { roundHalfAwayFromZero, type Product, type ProductVariant } from '../../data/models/product';
+import { roundHalfAwayFromZero } from '../../core/money/format_rs';
+import type { Product, ProductVariant } from '../../data/models/product';
 
 /** The shopper's choice on the product page. */
 export interface VariantSelection {

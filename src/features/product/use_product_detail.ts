@@ -14,6 +14,7 @@ import { appConfigProvider } from '../../data/repositories/app_config_repository
 import { cartCountProvider, cartProvider } from '../../data/repositories/cart_provider';
 import { productDetailProvider } from '../../data/repositories/catalog_repository';
 import { snackBarProvider } from '../../widgets/snack_bar/snack_bar_store';
+import { useShownRef } from '../../widgets/use_shown_ref';
 import { useProductPageExtras } from './product_extras';
 import {
   LOADING_OPTIONS_MESSAGE,
@@ -43,13 +44,7 @@ export function useProductDetail(slug: string, initialProduct: Product | null) {
   const [selection, setSelection] = useState<VariantSelection>(NO_SELECTION);
   const [quantity, setQuantity] = useState(1);
   const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   // The page's own choices are made after the frame, and never once the page is gone.
   useEffect(() => {
