@@ -48,7 +48,7 @@ function renderProduct(slug: string, productAnswer: (r: RecordedRequest) => Answ
 /** The kurta is on screen and the page has chosen its lone colour. */
 async function kurtaReady() {
   await screen.findByText('Noor Silk Kurta');
-  await waitFor(() => expect(screen.getByRole('radio', { name: 'Sage Green' }).props.accessibilityState.checked).toBe(true));
+  await waitFor(() => expect(screen.getByRole('radio', { name: 'Sage Green', checked: true })).toBeTruthy());
 }
 
 const drawn = { includeHiddenElements: true };

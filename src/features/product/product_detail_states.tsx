@@ -36,7 +36,7 @@ export const _ErrorRetry = function ErrorRetry({ onBack, onRetry }: { onBack: ()
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <_PlainTopBar onBack={onBack} />
-      <View style={styles.centred}>
+      <View style={styles.centred} testID="product-load-failed">
         <Feather name="wifi-off" size={56} color={BrandColors.textSecondary} />
         <Text accessibilityRole="header" style={styles.errorTitle}>
           Couldn&apos;t load product

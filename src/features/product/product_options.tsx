@@ -52,7 +52,7 @@ const _ColorChip = function ColorChip({ name, hex, selected, onPress }: { name: 
   const progress = useSelectedProgress(selected);
   const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: ['rgba(176, 22, 92, 0)', BrandColors.magenta] });
   return (
-    <Pressable accessibilityRole="radio" accessibilityState={{ checked: selected }} accessibilityLabel={name} onPress={onPress}>
+    <Pressable accessibilityRole="radio" aria-checked={selected} accessibilityLabel={name} onPress={onPress}>
       <Animated.View style={[styles.colorChip, { borderColor }]}>
         <View style={[styles.swatch, { backgroundColor: swatchToCss(resolveColorSwatchValue(name, hex)) }]} />
         <Text style={styles.chipText}>{name}</Text>
@@ -76,7 +76,7 @@ const _SizeChip = function SizeChip({ size, selected, onPress }: { size: string;
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={`Size ${size}`}
       onPress={onPress}
       style={styles.sizeChip}
@@ -102,7 +102,7 @@ export const _QuantityRow = function QuantityRow({
   onPlus: () => void;
 }) {
   return (
-    <View style={styles.quantityRow}>
+    <View style={styles.quantityRow} testID="quantity-row">
       <_RoundButton icon="minus" label="Decrease quantity" onPress={onMinus} />
       <Text style={styles.quantity} accessibilityLabel={`Quantity ${quantity}`}>
         {quantity}

@@ -164,7 +164,7 @@ export function ProductGallery({ images, videoUrl, heroTag, onSlideChange }: Pro
 const _PictureSlide = function PictureSlide({ url, label, onPress }: { url: string; label: string; onPress: () => void }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel={label} onPress={onPress} style={styles.fill}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.fill}>
       {state === 'failed' ? (
         <View style={[styles.plain, styles.centred]}>
           <Feather name="image" size={40} color="#8A8287" />
@@ -177,6 +177,7 @@ const _PictureSlide = function PictureSlide({ url, label, onPress }: { url: stri
             transition={0}
             style={styles.fill}
             accessible={false}
+            accessibilityLabel=""
             onLoad={() => setState('loaded')}
             onError={() => setState('failed')}
           />
@@ -217,7 +218,6 @@ const _Thumbnail = function Thumbnail({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={url === null ? 'Show the video' : `Show picture ${index + 1} of ${count}`}
-      accessibilityState={{ selected: current }}
       onPress={onPress}
       style={[styles.thumb, current ? styles.thumbCurrent : null]}
       testID={`gallery-thumb-${index}`}
@@ -228,7 +228,7 @@ const _Thumbnail = function Thumbnail({
             <Feather name="play" size={22} color={BrandColors.magenta} />
           </View>
         ) : (
-          <Image source={{ uri: url, width: THUMB * 3 }} contentFit="cover" transition={0} style={styles.fill} accessible={false} />
+          <Image source={{ uri: url, width: THUMB * 3 }} contentFit="cover" transition={0} style={styles.fill} accessible={false} accessibilityLabel="" />
         )}
       </View>
     </Pressable>

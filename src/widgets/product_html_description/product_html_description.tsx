@@ -1,4 +1,4 @@
-import { RenderHTML, type CustomBlockRenderer, type MixedStyleRecord } from '@native-html/render';
+import { RenderHTML, type CustomBlockRenderer, type MixedStyleDeclaration, type MixedStyleRecord } from '@native-html/render';
 import { Image as CachedImage } from 'expo-image';
 import { DomUtils, parseDocument } from 'htmlparser2';
 import { useMemo, useState } from 'react';
@@ -13,8 +13,17 @@ const DROPPED_TAGS = new Set(['script', 'style', 'iframe', 'object', 'embed', 'f
 const SYSTEM_FONTS = [poppinsFamily(400), poppinsFamily(600), poppinsFamily(700)];
 const BODY_SIZE = 14;
 
+// The body's style; given as the base style, since a parsed fragment has no body element.
+const BODY_STYLE: MixedStyleDeclaration = {
+  margin: 0,
+  padding: 0,
+  fontSize: BODY_SIZE,
+  lineHeight: BODY_SIZE * 1.45,
+  color: BrandColors.textSecondary,
+  fontFamily: poppinsFamily(400),
+};
+
 const TAGS_STYLES: MixedStyleRecord = {
-  body: { margin: 0, padding: 0, fontSize: BODY_SIZE, lineHeight: BODY_SIZE * 1.45, color: BrandColors.textSecondary, fontFamily: poppinsFamily(400) },
   p: { marginTop: 0, marginBottom: 6 },
   h2: { fontSize: 15, lineHeight: 15 * 1.45, fontFamily: poppinsFamily(700), color: BrandColors.text, marginTop: 10, marginBottom: 4 },
   h3: { fontSize: 14, lineHeight: 14 * 1.45, fontFamily: poppinsFamily(600), color: BrandColors.text, marginTop: 8, marginBottom: 4 },
@@ -42,6 +51,7 @@ export function ProductHtmlDescription({ html }: { html: string }) {
     <RenderHTML
       source={source}
       contentWidth={width}
+      baseStyle={BODY_STYLE}
       tagsStyles={TAGS_STYLES}
       systemFonts={SYSTEM_FONTS}
       renderers={renderers}
