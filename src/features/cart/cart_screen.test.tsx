@@ -56,6 +56,17 @@ describe('CartScreen', () => {
     expect(navigator.calls).toEqual([{ kind: 'go', path: '/' }]);
   });
 
+  it('pushed over the app it has a back control; "Buy Now" pushes the checkout', () => {
+    const { scope, requests } = createHandlerScope(routeTable({}));
+    scope.queryClient.setQueryData(authProvider.queryKey, null);
+    scope.read(cartProvider).add(line(1, 1, 3000));
+    const { navigator } = renderInApp(<CartScreen pushed />, { scope });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Buy Now' }));
+    expect(navigator.calls).toEqual([{ kind: 'back' }, { kind: 'push', path: '/checkout' }]);
+    expect(requests).toHaveLength(0);
+  });
+
   it('plus has no upper limit; minus lowers, and at 1 removes the line', () => {
     const { scope } = renderCart({ lines: [line(1, 99, 1000), line(2, 2, 500)] });
     fireEvent.press(screen.getByRole('button', { name: 'One more Kurta 1' }));
