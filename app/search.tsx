@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '../src/features/shell/placeholder_screen';
+import { useNavigation } from 'expo-router';
+
+import { SearchScreen } from '../src/features/search/search_screen';
 
 export default function SearchRoute() {
-  return <PlaceholderScreen title="Search" canGoBack />;
+  const canGoBack = useNavigation().canGoBack();
+  return <SearchScreen canGoBack={canGoBack} />;
 }

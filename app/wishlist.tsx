@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '../src/features/shell/placeholder_screen';
+import { useNavigation } from 'expo-router';
+
+import { WishlistScreen } from '../src/features/wishlist/wishlist_screen';
 
 export default function WishlistRoute() {
-  return <PlaceholderScreen title="Wishlist" canGoBack />;
+  const canGoBack = useNavigation().canGoBack();
+  return <WishlistScreen canGoBack={canGoBack} />;
 }

@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '../../src/features/shell/placeholder_screen';
+import { useIsFocused } from 'expo-router';
+
+import { CategoryScreen } from '../../src/features/category/category_screen';
 
 export default function AllRoute() {
-  return <PlaceholderScreen title="Shop" />;
+  const isFocused = useIsFocused();
+  return <CategoryScreen slug="all" title="Shop" browseMode isFocused={isFocused} />;
 }

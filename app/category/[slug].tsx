@@ -1,10 +1,19 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useIsFocused, useLocalSearchParams, useNavigation } from 'expo-router';
 
 import { isBrowseMode } from '../../src/core/router/app_router';
-import { PlaceholderScreen } from '../../src/features/shell/placeholder_screen';
+import { CategoryScreen } from '../../src/features/category/category_screen';
 
 export default function CategoryRoute() {
   const { slug = '', title } = useLocalSearchParams<{ slug: string; title?: string }>();
-  const browseMode = isBrowseMode(slug);
-  return <PlaceholderScreen title={title ?? (browseMode ? 'Shop' : slug)} canGoBack />;
+  const isFocused = useIsFocused();
+  const canGoBack = useNavigation().canGoBack();
+  return (
+    <CategoryScreen
+      slug={slug}
+      title={title ?? null}
+      browseMode={isBrowseMode(slug)}
+      isFocused={isFocused}
+      canGoBack={canGoBack}
+    />
+  );
 }

@@ -231,6 +231,27 @@ describe('searchResultsProvider', () => {
     expect(published.filter((ids) => ids !== undefined)).toEqual([[2]]);
     observer.destroy();
   });
+
+  it('asks again when the query goes back to an earlier text, and shows only the new answer', async () => {
+    let stock = 5;
+    server.handler = (r) => ({ body: { data: [{ ...productJson(1, `${r.query.get('q')}-${stock}`) }] } });
+    const scope = createLoopbackScope(server.apiBaseUrl);
+    const observer = new QueryObserver(scope.queryClient, searchResultsProvider('kurta'));
+    const slugs: string[] = [];
+    observer.subscribe((result) => {
+      if (result.data) slugs.push(result.data[0]!.slug);
+    });
+    const settle = () => new Promise((r) => setTimeout(r, 40));
+    await settle();
+    observer.setOptions(searchResultsProvider('kurtas'));
+    await settle();
+    stock = 0;
+    observer.setOptions(searchResultsProvider('kurta'));
+    await settle();
+    expect(server.requests.map((r) => r.query.get('q'))).toEqual(['kurta', 'kurtas', 'kurta']);
+    expect(slugs.filter((slug, i) => slug !== slugs[i - 1])).toEqual(['kurta-5', 'kurtas-5', 'kurta-0']);
+    observer.destroy();
+  });
 });
 
 describe('newArrivalsProvider', () => {

@@ -155,16 +155,20 @@ export const MIN_SEARCH_LENGTH = 2;
 
 /**
  * Results for the search text. Keyed by the trimmed text, so a screen watching the
- * current text only ever sees that text's answer, never a slower earlier one.
+ * current text only ever sees that text's answer, never a slower earlier one. The cell
+ * holds the answer for one text at a time: asking for a text drops the others, so going
+ * back to an earlier text asks the store again rather than showing an old answer.
  */
 export function searchResultsProvider(query: string) {
   const trimmed = query.trim();
   return queryOptions({
     queryKey: ['searchResultsProvider', trimmed] as const,
-    queryFn: ({ client, signal }) =>
-      trimmed.length < MIN_SEARCH_LENGTH
+    queryFn: ({ client, signal }) => {
+      client.removeQueries({ queryKey: ['searchResultsProvider'], predicate: (q) => q.queryKey[1] !== trimmed });
+      return trimmed.length < MIN_SEARCH_LENGTH
         ? Promise.resolve<Product[]>([])
-        : catalogOf(client).listProducts({ search: trimmed, signal }),
+        : catalogOf(client).listProducts({ search: trimmed, signal });
+    },
     ...keptCell,
   });
 }

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Category } from '../../data/models/category';
 import { ShimmerBox } from '../../widgets/shimmer_placeholder';
-import { _AnimatedCategoryPill } from './animated_category_pill';
+import { _AnimatedCategoryPill } from '../../widgets/category_pill/animated_category_pill';
 import { HOME_PADDING } from './home_layout';
 
 export const PILL_STRIP_HEIGHT = 72;

@@ -6,26 +6,12 @@ import { AppRoutes } from '../../core/router/app_router';
 import { useAppNavigator } from '../../core/router/app_navigator';
 import { BrandColors, BrandGradient, textStyle } from '../../core/theme/app_theme';
 import { useAppTheme } from '../../core/theme/theme_context';
+import { StackPage } from '../../widgets/stack_page';
 import { LinearGradient } from 'expo-linear-gradient';
 
 /** A plain page with its title, for screens that are not built yet. */
 export function PlaceholderScreen({ title, canGoBack = false }: { title: string; canGoBack?: boolean }) {
-  const theme = useAppTheme();
-  const navigator = useAppNavigator();
-  return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <View style={styles.appBar}>
-        {canGoBack ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigator.back()} hitSlop={8} style={styles.back}>
-            <Feather name="arrow-left" size={22} color={theme.appBar.iconColor} />
-          </Pressable>
-        ) : null}
-        <Text accessibilityRole="header" style={theme.appBar.title} numberOfLines={1}>
-          {title}
-        </Text>
-      </View>
-    </SafeAreaView>
-  );
+  return <StackPage title={title} canGoBack={canGoBack} />;
 }
 
 /** The route table's error page: a location that cannot be built. */
@@ -49,8 +35,6 @@ export function RouteErrorScreen({ message = "This page can't be opened." }: { m
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BrandColors.background },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
-  back: { padding: 4 },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 32 },
   errorTitle: { marginTop: 16 },
   errorText: { marginTop: 8, textAlign: 'center' },

@@ -87,7 +87,7 @@ export function ProductCard({ product }: { product: Product }) {
           </View>
           <_Notch>
             <_ShopButton product={product} />
-            <_WishlistButton wished={wished} name={product.name} onTap={() => wishlist.toggle(product.id)} />
+            <_WishlistButton wished={wished} name={product.name} onTap={() => wishlist.toggle(product.id, product)} />
           </_Notch>
         </View>
         <View style={styles.texts} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">

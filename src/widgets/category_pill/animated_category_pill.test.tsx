@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInApp } from '../../widgets/testing/render_in_app';
+import { renderInApp } from '../testing/render_in_app';
 import { _AnimatedCategoryPill, pillMotion } from './animated_category_pill';
 
 describe('pillMotion', () => {

@@ -1,0 +1,142 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BrandColors, BrandGradient, textStyle } from '../../core/theme/app_theme';
+import { BottomSheet } from '../../widgets/bottom_sheet/bottom_sheet';
+import {
+  SORT_OPTIONS,
+  priceLine,
+  resetDraft,
+  sliderMax,
+  toggleDraftColor,
+  type FilterBounds,
+  type FilterDraft,
+} from './category_filters';
+import { PriceRangeSlider } from './price_range_slider';
+
+export interface FilterSheetProps {
+  /** The list's bounds and the draft to start from; null while the sheet is closed. */
+  start: { bounds: FilterBounds; draft: FilterDraft } | null;
+  onApply: (draft: FilterDraft) => void;
+  onDismiss: () => void;
+}
+
+/** "Filter & Sort": a draft of sort, price range and colours, kept only when applied. */
+export function FilterSheet({ start, onApply, onDismiss }: FilterSheetProps) {
+  return (
+    <BottomSheet visible={start !== null} onClose={onDismiss} testID="filter-sheet">
+      {start !== null ? <_FilterForm bounds={start.bounds} initial={start.draft} onApply={onApply} /> : null}
+    </BottomSheet>
+  );
+}
+
+const _FilterForm = function FilterForm({
+  bounds,
+  initial,
+  onApply,
+}: {
+  bounds: FilterBounds;
+  initial: FilterDraft;
+  onApply: (draft: FilterDraft) => void;
+}) {
+  const [draft, setDraft] = useState(initial);
+  return (
+    <ScrollView bounces={false} showsVerticalScrollIndicator={false} contentContainerStyle={styles.form}>
+      <View style={styles.headerRow}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {'Filter & Sort'}
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Reset" hitSlop={8} onPress={() => setDraft(resetDraft(bounds))}>
+          <Text style={styles.reset}>Reset</Text>
+        </Pressable>
+      </View>
+
+      <Text style={styles.section}>Sort by</Text>
+      <View style={styles.pills} accessibilityRole="radiogroup" accessibilityLabel="Sort by">
+        {SORT_OPTIONS.map(({ option, label }) => (
+          <_ChoicePill
+            key={option}
+            label={label}
+            role="radio"
+            chosen={draft.sort === option}
+            onPress={() => setDraft({ ...draft, sort: option })}
+          />
+        ))}
+      </View>
+
+      <Text style={styles.section}>{priceLine(draft.priceRange)}</Text>
+      <PriceRangeSlider
+        max={sliderMax(bounds)}
+        range={draft.priceRange}
+        onChange={(priceRange) => setDraft((current) => ({ ...current, priceRange }))}
+        testID="price-slider"
+      />
+
+      {bounds.colorNames.length > 0 ? (
+        <>
+          <Text style={styles.section}>Colors</Text>
+          <View style={styles.pills}>
+            {bounds.colorNames.map((name) => (
+              <_ChoicePill
+                key={name}
+                label={name}
+                role="checkbox"
+                chosen={draft.colors.has(name)}
+                onPress={() => setDraft(toggleDraftColor(draft, name))}
+              />
+            ))}
+          </View>
+        </>
+      ) : null}
+
+      <Pressable accessibilityRole="button" accessibilityLabel="Apply" onPress={() => onApply(draft)} style={styles.apply}>
+        <LinearGradient {...BrandGradient} style={[StyleSheet.absoluteFill, styles.applyFill]} />
+        <Text style={styles.applyText}>Apply</Text>
+      </Pressable>
+    </ScrollView>
+  );
+};
+
+const _ChoicePill = function ChoicePill({
+  label,
+  role,
+  chosen,
+  onPress,
+}: {
+  label: string;
+  role: 'radio' | 'checkbox';
+  chosen: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      accessibilityState={{ checked: chosen }}
+      onPress={onPress}
+      style={[styles.pill, chosen ? styles.pillChosen : styles.pillPlain]}
+    >
+      {chosen ? <LinearGradient {...BrandGradient} style={[StyleSheet.absoluteFill, styles.pillFill]} /> : null}
+      <Text style={chosen ? styles.pillTextChosen : styles.pillText}>{label}</Text>
+    </Pressable>
+  );
+};
+
+const styles = StyleSheet.create({
+  form: { paddingBottom: 4 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  title: textStyle(18, 700, BrandColors.text),
+  reset: textStyle(14, 600, BrandColors.magenta),
+  section: { ...textStyle(14, 600, BrandColors.text), marginTop: 14, marginBottom: 10 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  pill: { height: 36, borderRadius: 18, paddingHorizontal: 14, justifyContent: 'center', overflow: 'hidden' },
+  pillPlain: { backgroundColor: BrandColors.surface, borderWidth: 1, borderColor: '#EADAD2' },
+  pillChosen: {},
+  pillFill: { borderRadius: 18 },
+  pillText: textStyle(13, 500, BrandColors.text),
+  pillTextChosen: textStyle(13, 600, BrandColors.white),
+  apply: { marginTop: 22, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  applyFill: { borderRadius: 26 },
+  applyText: textStyle(16, 600, BrandColors.white),
+});

@@ -1,0 +1,197 @@
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+import { useStore } from 'zustand';
+
+import { useAppScope, useScoped } from '../../core/scope/scope_context';
+import type { Product } from '../../data/models/product';
+import {
+  allProductsSearchQueryProvider,
+  categoriesProvider,
+  categoryProductsProvider,
+} from '../../data/repositories/catalog_repository';
+import { shopOpenSearchProvider } from '../home/shop_open_search';
+import {
+  applyDraft,
+  applyFilters,
+  filterBounds,
+  narrowsByPriceOrColor,
+  pageTitle,
+  startDraft,
+  type FilterBounds,
+  type FilterDraft,
+  type ListingFilters,
+  type PriceRange,
+  type SortOption,
+} from './category_filters';
+
+export interface CategoryScreenArgs {
+  slug: string;
+  title?: string | null;
+  /** The Shop tab: category chips and the in-place search. */
+  browseMode: boolean;
+  /** Whether the screen is the one in front; focus waits for it. */
+  isFocused?: boolean;
+}
+
+export interface OpenFilterSheet {
+  bounds: FilterBounds;
+  draft: FilterDraft;
+}
+
+export type ListingBody =
+  | { kind: 'loading' }
+  | { kind: 'error' }
+  | { kind: 'empty'; narrowed: boolean }
+  | { kind: 'products'; products: Product[] };
+
+/** The category listing's cells, choices and actions. */
+export function useCategoryScreen({ slug, title, browseMode, isFocused = true }: CategoryScreenArgs) {
+  const scope = useAppScope();
+  const client = scope.queryClient;
+
+  const [browseSlug, setBrowseSlug] = useState(slug);
+  const activeSlug = browseMode ? browseSlug : slug;
+  const list = useQuery(categoryProductsProvider(activeSlug));
+  const categories = useQuery(categoriesProvider);
+
+  const queryCell = useScoped(allProductsSearchQueryProvider);
+  const openSearchCell = useScoped(shopOpenSearchProvider);
+  const sharedQuery = useStore(queryCell);
+  // The field starts from the search text kept from an earlier visit.
+  const [fieldText, setFieldText] = useState(() => (browseMode ? queryCell.value : ''));
+  const [sort, setSort] = useState<SortOption>('newest');
+  const [priceRange, setPriceRange] = useState<PriceRange | null>(null);
+  const [colors, setColors] = useState<ReadonlySet<string>>(() => new Set());
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [sheet, setSheet] = useState<OpenFilterSheet | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const inputRef = useRef<TextInput>(null);
+
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // The keyboard comes up a frame after the field opens, once the screen is in front.
+  const [focusRequest, setFocusRequest] = useState(0);
+  const focusDone = useRef(0);
+  useEffect(() => {
+    if (focusRequest === focusDone.current || !isFocused) return;
+    const frame = requestAnimationFrame(() => {
+      if (!shown.current) return;
+      focusDone.current = focusRequest;
+      inputRef.current?.focus();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [focusRequest, isFocused]);
+
+  const openSearch = useCallback(() => {
+    setSearchOpen(true);
+    setFocusRequest((n) => n + 1);
+  }, []);
+
+  const closeSearch = () => {
+    inputRef.current?.blur();
+    setSearchOpen(false);
+  };
+
+  const setQuery = (text: string) => {
+    setFieldText(text);
+    if (browseMode) queryCell.set(text);
+  };
+
+  // The home page's search bar asks the Shop tab to open its field, before and after it is built.
+  useEffect(() => {
+    if (!browseMode) return;
+    if (queryCell.value !== fieldText) setFieldText(queryCell.value);
+    const takeRequest = (requested: boolean) => {
+      if (!requested) return;
+      openSearchCell.set(false);
+      openSearch();
+    };
+    takeRequest(openSearchCell.value);
+    return openSearchCell.subscribe((requested) => takeRequest(requested));
+    // Once per screen: later field changes must not be overwritten from the cell.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [browseMode, queryCell, openSearchCell, openSearch]);
+
+  const query = browseMode ? sharedQuery : fieldText;
+  const filters: ListingFilters = useMemo(() => ({ query, priceRange, colors, sort }), [query, priceRange, colors, sort]);
+  const narrowed = narrowsByPriceOrColor(filters) || (browseMode && sharedQuery !== '');
+
+  const loaded = list.isError ? undefined : list.data;
+  const shownProducts = useMemo(() => (loaded === undefined ? undefined : applyFilters(loaded, filters)), [loaded, filters]);
+  const body: ListingBody = list.isError
+    ? { kind: 'error' }
+    : shownProducts === undefined
+      ? { kind: 'loading' }
+      : shownProducts.length === 0
+        ? { kind: 'empty', narrowed }
+        : { kind: 'products', products: shownProducts };
+
+  const clearFilters = () => {
+    setFieldText('');
+    if (browseMode) queryCell.set('');
+    setPriceRange(null);
+    setColors(new Set());
+  };
+
+  const openFilterSheet = () => {
+    if (loaded === undefined || loaded.length === 0) return;
+    const bounds = filterBounds(loaded);
+    setSheet({ bounds, draft: startDraft(filters, bounds) });
+  };
+
+  const applySheet = (draft: FilterDraft) => {
+    if (!shown.current || sheet === null) return;
+    const applied = applyDraft(draft, sheet.bounds);
+    setSort(applied.sort);
+    setColors(applied.colors);
+    setPriceRange(applied.priceRange);
+    setSheet(null);
+  };
+
+  const dismissSheet = () => setSheet(null);
+
+  const invalidateList = () => client.invalidateQueries({ queryKey: categoryProductsProvider(activeSlug).queryKey });
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await invalidateList();
+    } finally {
+      if (shown.current) setRefreshing(false);
+    }
+  };
+
+  return {
+    title: pageTitle(slug, title),
+    browseMode,
+    activeSlug,
+    categories: categories.isSuccess ? categories.data : null,
+    selectChip: setBrowseSlug,
+    body,
+    searchOpen,
+    fieldText,
+    inputRef,
+    hasSearchText: sharedQuery !== '',
+    filtersActive: narrowsByPriceOrColor(filters),
+    openSearch,
+    closeSearch,
+    setQuery,
+    clearFilters,
+    openFilterSheet,
+    sheet,
+    applySheet,
+    dismissSheet,
+    retry: () => void invalidateList(),
+    refresh: () => void refresh(),
+    refreshing,
+  };
+}
+
+export type CategoryScreenModel = ReturnType<typeof useCategoryScreen>;

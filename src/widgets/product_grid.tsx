@@ -1,0 +1,97 @@
+import { FlashList } from '@shopify/flash-list';
+import type { ReactElement } from 'react';
+import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { BrandColors } from '../core/theme/app_theme';
+import type { Product } from '../data/models/product';
+import { ProductCard } from './product_card/product_card';
+
+export const GRID_PADDING = 16;
+export const GRID_GAP = 14;
+// Room under the last row for the floating tab bar.
+export const TAB_BAR_CLEARANCE = 110;
+
+/** A two-column cell's size at a width-to-height `aspect`, for a window `windowWidth` wide. */
+export function gridCellSize(windowWidth: number, aspect: number): { width: number; height: number } {
+  const width = (windowWidth - 2 * GRID_PADDING - GRID_GAP) / 2;
+  return { width, height: width / aspect };
+}
+
+export interface ProductGridProps {
+  products: readonly Product[];
+  /** Cell width to height. */
+  aspect: number;
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  testID?: string;
+}
+
+/** Product cards in two columns, 14 apart; only the rows near the screen are mounted. */
+export function ProductGrid({ products, aspect, onRefresh, refreshing = false, testID }: ProductGridProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const cell = gridCellSize(windowWidth, aspect);
+  const renderItem = ({ item, index }: { item: Product; index: number }): ReactElement => (
+    <View style={[styles.cell, index % 2 === 0 ? styles.left : styles.right, { height: cell.height + GRID_GAP }]}>
+      <View style={{ width: cell.width, height: cell.height }}>
+        <ProductCard product={item} />
+      </View>
+    </View>
+  );
+  return (
+    <FlashList
+      testID={testID}
+      data={products}
+      numColumns={2}
+      renderItem={renderItem}
+      keyExtractor={(product) => String(product.id)}
+      contentContainerStyle={styles.content}
+      ListFooterComponent={_Clearance}
+      showsVerticalScrollIndicator={false}
+      extraData={cell.width}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[BrandColors.magenta]}
+            tintColor={BrandColors.magenta}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+const _Clearance = function Clearance() {
+  return <View style={{ height: TAB_BAR_CLEARANCE }} />;
+};
+
+/** The grid's loading state: `count` placeholders in the grid's layout. */
+export function PlaceholderGrid({ count, aspect, renderCell }: { count: number; aspect: number; renderCell: () => ReactElement }) {
+  const { width: windowWidth } = useWindowDimensions();
+  const cell = gridCellSize(windowWidth, aspect);
+  return (
+    <View style={styles.placeholders} accessibilityLabel="Loading products" accessible>
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i} style={{ width: cell.width, height: cell.height }}>
+          {renderCell()}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 4 },
+  cell: { paddingBottom: GRID_GAP },
+  left: { paddingLeft: GRID_PADDING, paddingRight: GRID_GAP / 2 },
+  right: { paddingLeft: GRID_GAP / 2, paddingRight: GRID_PADDING },
+  placeholders: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: GRID_GAP,
+    rowGap: GRID_GAP,
+    paddingHorizontal: GRID_PADDING,
+    paddingTop: 4,
+  },
+});
