@@ -93,6 +93,13 @@ export function resetDraft(bounds: FilterBounds): FilterDraft {
   return { priceRange: fullSpan(bounds), colors: new Set(), sort: 'newest' };
 }
 
+/** One end of the draft's range moved by the slider; the ends never cross. */
+export function moveDraftPrice(draft: FilterDraft, end: 'from' | 'to', value: number): FilterDraft {
+  const { from, to } = draft.priceRange;
+  const priceRange = end === 'from' ? { from: Math.min(value, to), to } : { from, to: Math.max(value, from) };
+  return { ...draft, priceRange };
+}
+
 export function toggleDraftColor(draft: FilterDraft, name: string): FilterDraft {
   const colors = new Set(draft.colors);
   if (colors.has(name)) colors.delete(name);

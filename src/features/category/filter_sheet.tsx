@@ -9,6 +9,7 @@ import {
   priceLine,
   resetDraft,
   sliderMax,
+  moveDraftPrice,
   toggleDraftColor,
   type FilterBounds,
   type FilterDraft,
@@ -69,7 +70,7 @@ const _FilterForm = function FilterForm({
       <PriceRangeSlider
         max={sliderMax(bounds)}
         range={draft.priceRange}
-        onChange={(priceRange) => setDraft((current) => ({ ...current, priceRange }))}
+        onMove={(thumb, value) => setDraft((current) => moveDraftPrice(current, thumb, value))}
         testID="price-slider"
       />
 

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
@@ -13,10 +13,13 @@ const TRACK = 4;
 // A screen reader's swipe moves a thumb by this share of the span.
 const ACCESSIBILITY_STEPS = 20;
 
+export type SliderThumb = 'from' | 'to';
+
 export interface PriceRangeSliderProps {
   max: number;
   range: PriceRange;
-  onChange: (range: PriceRange) => void;
+  /** A thumb moved to `value`; the other end stays where it is. */
+  onMove: (thumb: SliderThumb, value: number) => void;
   testID?: string;
 }
 
@@ -40,16 +43,13 @@ export function steppedValue(value: number, direction: 1 | -1, max: number, low:
  * A continuous two-thumb slider from 0 to `max`. The thumbs follow the finger (or the mouse
  * on the web) on the UI thread; each move reports the new range, and the thumbs never cross.
  */
-export function PriceRangeSlider({ max, range, onChange, testID }: PriceRangeSliderProps) {
+export function PriceRangeSlider({ max, range, onMove, testID }: PriceRangeSliderProps) {
   const [width, setWidth] = useState(0);
   const trackWidth = useSharedValue(0);
   const fromX = useSharedValue(0);
   const toX = useSharedValue(0);
   const startX = useSharedValue(0);
   const dragging = useSharedValue(false);
-  // The latest range and callback for the updates a drag sends back to React.
-  const latest = useRef({ range, onChange, max });
-  latest.current = { range, onChange, max };
 
   // Follow the range from outside ("Reset") unless a thumb is held.
   useEffect(() => {
@@ -59,15 +59,12 @@ export function PriceRangeSlider({ max, range, onChange, testID }: PriceRangeSli
     toX.value = positionOf(range.to, max, width);
   }, [range.from, range.to, max, width, trackWidth, fromX, toX, dragging]);
 
-  const report = (thumb: 'from' | 'to', x: number, w: number) => {
-    const { range: current, onChange: emit, max: top } = latest.current;
-    const value = valueAt(x, top, w);
+  const report = (thumb: SliderThumb, x: number, w: number) => {
     // The ends land exactly on 0 and the top, so a full span reads as no range.
-    const snapped = x <= 0 ? 0 : x >= w ? top : value;
-    emit(thumb === 'from' ? { from: snapped, to: current.to } : { from: current.from, to: snapped });
+    onMove(thumb, x <= 0 ? 0 : x >= w ? max : valueAt(x, max, w));
   };
 
-  const thumbPan = (thumb: 'from' | 'to') =>
+  const thumbPan = (thumb: SliderThumb) =>
     Gesture.Pan()
       .minDistance(0)
       .onBegin(() => {
@@ -95,14 +92,14 @@ export function PriceRangeSlider({ max, range, onChange, testID }: PriceRangeSli
   const toStyle = useAnimatedStyle(() => ({ transform: [{ translateX: toX.value }], zIndex: 1 }));
   const fillStyle = useAnimatedStyle(() => ({ left: fromX.value, width: Math.max(toX.value - fromX.value, 0) }));
 
-  const onAction = (thumb: 'from' | 'to') => (event: AccessibilityActionEvent) => {
+  const onAction = (thumb: SliderThumb) => (event: AccessibilityActionEvent) => {
     const direction = event.nativeEvent.actionName === 'increment' ? 1 : event.nativeEvent.actionName === 'decrement' ? -1 : 0;
     if (direction === 0) return;
-    if (thumb === 'from') onChange({ from: steppedValue(range.from, direction, max, 0, range.to), to: range.to });
-    else onChange({ from: range.from, to: steppedValue(range.to, direction, max, range.from, max) });
+    if (thumb === 'from') onMove('from', steppedValue(range.from, direction, max, 0, range.to));
+    else onMove('to', steppedValue(range.to, direction, max, range.from, max));
   };
 
-  const thumbProps = (thumb: 'from' | 'to') => ({
+  const thumbProps = (thumb: SliderThumb) => ({
     accessible: true,
     accessibilityRole: 'adjustable' as const,
     accessibilityLabel: thumb === 'from' ? 'Minimum price' : 'Maximum price',

@@ -107,7 +107,6 @@ export function useCategoryScreen({ slug, title, browseMode, isFocused = true }:
   // The home page's search bar asks the Shop tab to open its field, before and after it is built.
   useEffect(() => {
     if (!browseMode) return;
-    if (queryCell.value !== fieldText) setFieldText(queryCell.value);
     const takeRequest = (requested: boolean) => {
       if (!requested) return;
       openSearchCell.set(false);
@@ -115,9 +114,7 @@ export function useCategoryScreen({ slug, title, browseMode, isFocused = true }:
     };
     takeRequest(openSearchCell.value);
     return openSearchCell.subscribe((requested) => takeRequest(requested));
-    // Once per screen: later field changes must not be overwritten from the cell.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [browseMode, queryCell, openSearchCell, openSearch]);
+  }, [browseMode, openSearchCell, openSearch]);
 
   const query = browseMode ? sharedQuery : fieldText;
   const filters: ListingFilters = useMemo(() => ({ query, priceRange, colors, sort }), [query, priceRange, colors, sort]);
