@@ -1,6 +1,6 @@
 import { Feather } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -92,13 +92,19 @@ const _SearchTitle = function SearchTitle({
   // The field stays drawn until it has shrunk away.
   const [fieldDrawn, setFieldDrawn] = useState(open);
   const progress = useSharedValue(open ? 1 : 0);
+  const openNow = useRef(open);
   useEffect(() => {
+    openNow.current = open;
     if (open) setFieldDrawn(true);
+    // An animation's end can arrive after the field was opened again; only a closed field goes.
+    const hideIfClosed = () => {
+      if (!openNow.current) setFieldDrawn(false);
+    };
     progress.value = withTiming(
       open ? 1 : 0,
       { duration: SEARCH_MS, easing: open ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic) },
       (finished) => {
-        if (finished && !open) scheduleOnRN(setFieldDrawn, false);
+        if (finished && !open) scheduleOnRN(hideIfClosed);
       },
     );
   }, [open, progress]);
@@ -111,7 +117,7 @@ const _SearchTitle = function SearchTitle({
           {title}
         </Text>
       </Animated.View>
-      {fieldDrawn ? (
+      {open || fieldDrawn ? (
         <Animated.View style={[styles.fieldClip, fieldStyle]} pointerEvents={open ? 'auto' : 'none'}>
           <View style={[styles.field, { width: areaWidth }]}>
             <Feather name="search" size={18} color={BrandColors.textSecondary} />

@@ -26,7 +26,7 @@ export interface FilterSheetProps {
 /** "Filter & Sort": a draft of sort, price range and colours, kept only when applied. */
 export function FilterSheet({ start, onApply, onDismiss }: FilterSheetProps) {
   return (
-    <BottomSheet visible={start !== null} onClose={onDismiss} testID="filter-sheet">
+    <BottomSheet visible={start !== null} onClose={onDismiss} accessibilityLabel="Filter & Sort" testID="filter-sheet">
       {start !== null ? <_FilterForm bounds={start.bounds} initial={start.draft} onApply={onApply} /> : null}
     </BottomSheet>
   );
@@ -114,7 +114,7 @@ const _ChoicePill = function ChoicePill({
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[styles.pill, chosen ? styles.pillChosen : styles.pillPlain]}
     >

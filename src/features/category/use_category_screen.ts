@@ -10,6 +10,7 @@ import {
   categoriesProvider,
   categoryProductsProvider,
 } from '../../data/repositories/catalog_repository';
+import { useShownRef } from '../../widgets/use_shown_ref';
 import { shopOpenSearchProvider } from '../home/shop_open_search';
 import {
   applyDraft,
@@ -68,13 +69,7 @@ export function useCategoryScreen({ slug, title, browseMode, isFocused = true }:
   const [refreshing, setRefreshing] = useState(false);
   const inputRef = useRef<TextInput>(null);
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   // The keyboard comes up a frame after the field opens, once the screen is in front.
   const [focusRequest, setFocusRequest] = useState(0);
@@ -87,7 +82,7 @@ export function useCategoryScreen({ slug, title, browseMode, isFocused = true }:
       inputRef.current?.focus();
     });
     return () => cancelAnimationFrame(frame);
-  }, [focusRequest, isFocused]);
+  }, [focusRequest, isFocused, shown]);
 
   const openSearch = useCallback(() => {
     setSearchOpen(true);
