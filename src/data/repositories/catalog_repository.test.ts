@@ -12,9 +12,7 @@ import {
   featuredProductsProvider,
   newArrivalsProvider,
   productDetailProvider,
-  searchQueryProvider,
   searchResultsProvider,
-  allProductsSearchQueryProvider,
 } from './catalog_repository';
 import { createLoopbackScope, startTestServer, type TestAnswer, type TestServer } from './test_http';
 import { wishlistProvider } from './wishlist_provider';
@@ -216,13 +214,12 @@ describe('searchResultsProvider', () => {
     server.handler = (r) =>
       r.query.get('q') === 'sil' ? slow.promise : { body: { data: [productJson(2, 'silk-scarf')] } };
     const scope = createLoopbackScope(server.apiBaseUrl);
-    const query = scope.read(searchQueryProvider);
-    query.set('sil');
+    const query = { value: 'sil' };
     const observer = new QueryObserver(scope.queryClient, searchResultsProvider(query.value));
     const published: (number[] | undefined)[] = [];
     observer.subscribe((result) => published.push(result.data?.map((p) => p.id)));
     await new Promise((r) => setTimeout(r, 30));
-    query.set('silk');
+    query.value = 'silk';
     observer.setOptions(searchResultsProvider(query.value));
     await scope.queryClient.fetchQuery(searchResultsProvider('silk'));
     slow.resolve({ body: { data: [productJson(1, 'silver-ring')] } });
@@ -341,12 +338,6 @@ async function waitFor(condition: () => boolean, timeoutMs = 2000): Promise<void
 }
 
 describe('text cells and the wishlist', () => {
-  it('start as the shopper left nothing', () => {
-    const scope = createLoopbackScope(server.apiBaseUrl);
-    expect(scope.read(searchQueryProvider).value).toBe('');
-    expect(scope.read(allProductsSearchQueryProvider).value).toBe('');
-  });
-
   it('toggling twice restores the wishlist and tells every watcher with a new set', () => {
     const scope = createLoopbackScope(server.apiBaseUrl);
     const wishlist = scope.read(wishlistProvider);

@@ -1,8 +1,7 @@
 // How to watch each cell from a screen:
 //   useQuery(categoriesProvider), useQuery(bannersProvider), useQuery(featuredProductsProvider),
 //   useQuery(newArrivalsProvider), useQuery(categoryProductsProvider(slug)), useQuery(productDetailProvider(slug))
-//   const query = useStore(useScoped(searchQueryProvider)); useQuery(searchResultsProvider(query))
-//   useScoped(searchQueryProvider).set(text)    (same for allProductsSearchQueryProvider)
+//   useQuery(searchResultsProvider(text))   (the search texts live in the search and category features)
 //   Refresh: queryClient.invalidateQueries({ queryKey: categoryProductsProvider(slug).queryKey })
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
@@ -16,7 +15,6 @@ import { PromoBanner } from '../models/promo_banner';
 import { appConfigProvider } from './app_config_repository';
 import { readWatched, refreshWhenSettled } from './cell_links';
 import { RepositoryException, envelopeList, envelopeObject, readOr } from './api_response';
-import { ValueCell } from './value_cell';
 
 export const CATALOG_FALLBACK_MESSAGE = 'Could not load the catalogue. Please try again.';
 
@@ -173,5 +171,3 @@ export function searchResultsProvider(query: string) {
   });
 }
 
-export const searchQueryProvider = scopedCell('searchQueryProvider', () => new ValueCell(''));
-export const allProductsSearchQueryProvider = scopedCell('allProductsSearchQueryProvider', () => new ValueCell(''));

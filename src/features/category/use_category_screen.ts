@@ -5,11 +5,7 @@ import { useStore } from 'zustand';
 
 import { useAppScope, useScoped } from '../../core/scope/scope_context';
 import type { Product } from '../../data/models/product';
-import {
-  allProductsSearchQueryProvider,
-  categoriesProvider,
-  categoryProductsProvider,
-} from '../../data/repositories/catalog_repository';
+import { categoriesProvider, categoryProductsProvider } from '../../data/repositories/catalog_repository';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { shopOpenSearchProvider } from '../home/shop_open_search';
 import {
@@ -25,6 +21,7 @@ import {
   type PriceRange,
   type SortOption,
 } from './category_filters';
+import { allProductsSearchQueryProvider } from './shop_search_query';
 
 export interface CategoryScreenArgs {
   slug: string;

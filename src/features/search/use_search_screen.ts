@@ -4,7 +4,8 @@ import { useStore } from 'zustand';
 
 import { useAppScope, useScoped } from '../../core/scope/scope_context';
 import type { Product } from '../../data/models/product';
-import { MIN_SEARCH_LENGTH, searchQueryProvider, searchResultsProvider } from '../../data/repositories/catalog_repository';
+import { MIN_SEARCH_LENGTH, searchResultsProvider } from '../../data/repositories/catalog_repository';
+import { searchQueryProvider } from './search_query';
 
 /** Typing waits this long before the query is set, so one request goes out per pause. */
 export const SEARCH_PAUSE_MS = 400;
