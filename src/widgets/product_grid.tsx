@@ -8,6 +8,11 @@ import { ProductCard } from './product_card/product_card';
 
 export const GRID_PADDING = 16;
 export const GRID_GAP = 14;
+/**
+ * Width to height of a grid cell. The card's 4:5 picture and its name, teaser and price
+ * lines need this much height; a squatter cell cuts the price off.
+ */
+export const CARD_CELL_ASPECT = 0.58;
 // Room under the last row for the floating tab bar.
 export const TAB_BAR_CLEARANCE = 110;
 

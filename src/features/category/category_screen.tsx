@@ -11,12 +11,11 @@ import { BrandColors, BrandGradient, textStyle } from '../../core/theme/app_them
 import { useAppTheme } from '../../core/theme/theme_context';
 import type { Category } from '../../data/models/category';
 import { _AnimatedCategoryPill } from '../../widgets/category_pill/animated_category_pill';
-import { PlaceholderGrid, ProductGrid } from '../../widgets/product_grid';
+import { CARD_CELL_ASPECT, PlaceholderGrid, ProductGrid } from '../../widgets/product_grid';
 import { ShimmerBox } from '../../widgets/shimmer_placeholder';
 import { FilterSheet } from './filter_sheet';
 import { useCategoryScreen, type CategoryScreenArgs, type ListingBody } from './use_category_screen';
 
-const CELL_ASPECT = 0.58;
 const SEARCH_MS = 280;
 
 export interface CategoryScreenProps extends CategoryScreenArgs {
@@ -232,7 +231,7 @@ const _ListingBody = function ListingBody({
 }) {
   switch (body.kind) {
     case 'loading':
-      return <PlaceholderGrid count={6} aspect={CELL_ASPECT} renderCell={_ShimmerCell} />;
+      return <PlaceholderGrid count={6} aspect={CARD_CELL_ASPECT} renderCell={_ShimmerCell} />;
     case 'error':
       return <_Message icon="wifi-off" text={'Couldn\u2019t load products'} action={{ label: 'Retry', onPress: onRetry }} />;
     case 'empty':
@@ -245,7 +244,7 @@ const _ListingBody = function ListingBody({
       return (
         <ProductGrid
           products={body.products}
-          aspect={CELL_ASPECT}
+          aspect={CARD_CELL_ASPECT}
           onRefresh={onRefresh}
           refreshing={refreshing}
           testID="category-grid"

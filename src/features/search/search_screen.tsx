@@ -3,12 +3,11 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import { useAppTheme } from '../../core/theme/theme_context';
-import { PlaceholderGrid, ProductGrid } from '../../widgets/product_grid';
+import { CARD_CELL_ASPECT, PlaceholderGrid, ProductGrid } from '../../widgets/product_grid';
 import { ProductCardSkeleton } from '../../widgets/shimmer_placeholder';
 import { StackPage } from '../../widgets/stack_page';
 import { useSearchScreen, type SearchBody } from './use_search_screen';
 
-const CELL_ASPECT = 0.68;
 
 /** The store-wide search: the text goes to the store after a pause in typing. */
 export function SearchScreen({ canGoBack = true }: { canGoBack?: boolean }) {
@@ -47,13 +46,13 @@ const _SearchBody = function SearchBodyView({ body, onRetry }: { body: SearchBod
     case 'idle':
       return <_SearchIdle />;
     case 'loading':
-      return <PlaceholderGrid count={4} aspect={CELL_ASPECT} renderCell={_Skeleton} />;
+      return <PlaceholderGrid count={4} aspect={CARD_CELL_ASPECT} renderCell={_Skeleton} />;
     case 'failed':
       return <_SearchFailed onRetry={onRetry} />;
     case 'noResults':
       return <_NoResults />;
     case 'results':
-      return <ProductGrid products={body.products} aspect={CELL_ASPECT} testID="search-grid" />;
+      return <ProductGrid products={body.products} aspect={CARD_CELL_ASPECT} testID="search-grid" />;
   }
 };
 

@@ -3,11 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandColors, BrandGradient, textStyle } from '../../core/theme/app_theme';
-import { ProductGrid } from '../../widgets/product_grid';
+import { CARD_CELL_ASPECT, ProductGrid } from '../../widgets/product_grid';
 import { StackPage } from '../../widgets/stack_page';
 import { useWishlistScreen } from './use_wishlist_screen';
 
-const CELL_ASPECT = 0.68;
 
 /** The products the shopper hearted while the app runs. */
 export function WishlistScreen({ canGoBack = true }: { canGoBack?: boolean }) {
@@ -17,7 +16,7 @@ export function WishlistScreen({ canGoBack = true }: { canGoBack?: boolean }) {
       {model.products.length === 0 ? (
         <_EmptyWishlist onStartShopping={model.startShopping} />
       ) : (
-        <ProductGrid products={model.products} aspect={CELL_ASPECT} testID="wishlist-grid" />
+        <ProductGrid products={model.products} aspect={CARD_CELL_ASPECT} testID="wishlist-grid" />
       )}
     </StackPage>
   );
