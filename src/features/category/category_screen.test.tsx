@@ -7,17 +7,10 @@ import { shopOpenSearchProvider } from '../home/shop_open_search';
 import { CategoryScreen } from './category_screen';
 import { allProductsSearchQueryProvider } from './shop_search_query';
 
-// The list measures its window and rows natively; give it a phone-sized window so it draws rows.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn().mockImplementation(box(412, 4000)),
-    measureFirstChildLayout: jest.fn().mockImplementation(box(412, 4000)),
-    measureItemLayout: jest.fn().mockImplementation(box(206, 300)),
-  };
-});
+// FlashList gets a phone-sized window so that it draws rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('../../widgets/testing/phone_window_layout')>('../../widgets/testing/phone_window_layout').phoneWindowLayout(),
+);
 
 const drawn = { includeHiddenElements: true };
 const product = (id: number, name: string, price: number, colors: string[] = [], description = '') => ({

@@ -5,16 +5,10 @@ import { wishlistProvider } from '../../data/repositories/wishlist_provider';
 import { renderInApp } from '../../widgets/testing/render_in_app';
 import { WishlistScreen } from './wishlist_screen';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn().mockImplementation(box(412, 4000)),
-    measureFirstChildLayout: jest.fn().mockImplementation(box(412, 4000)),
-    measureItemLayout: jest.fn().mockImplementation(box(206, 300)),
-  };
-});
+// FlashList gets a phone-sized window so that it draws rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('../../widgets/testing/phone_window_layout')>('../../widgets/testing/phone_window_layout').phoneWindowLayout(),
+);
 
 const product = (id: number, name: string) => Product.fromJson({ id, name, slug: `p-${id}`, base_price: 1500 });
 
