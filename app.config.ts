@@ -24,6 +24,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-font',
     'expo-video',
+    // The Android host side of the icon and updater channels (modules/zelvane-host).
+    './modules/zelvane-host/app.plugin.js',
+    ['onesignal-expo-plugin', { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' }],
     [
       'expo-splash-screen',
       { image: './assets/app_icons/default.png', imageWidth: 160, backgroundColor: '#FFFFFF' },
