@@ -20,6 +20,17 @@ const shot = (p: Page, name: string) => p.screenshot({ path: join(SCREENSHOTS, `
 const path = (p: Page) => new URL(p.url()).pathname;
 const row = (name: string) => page.getByRole('button', { name, exact: true });
 
+/** True when nothing lies over the text: the topmost element at its centre is the text itself. */
+async function drawnOnTop(p: Page, text: string): Promise<boolean> {
+  const target = p.getByText(text, { exact: true });
+  await target.waitFor({ timeout: 10_000 });
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && (el === top || el.contains(top));
+  });
+}
+
 async function expectNoSeriousAxeViolations(p: Page, where: string) {
   const violations = await seriousAxeViolations(p);
   assert.equal(violations.length, 0, `axe on ${where}:\n${describeViolations(violations)}`);
@@ -89,6 +100,9 @@ describe('profile journeys', () => {
     await shot(page, '03-edit-sheet');
     await expectNoSeriousAxeViolations(page, 'the edit sheet');
 
+    await name.fill(' A ');
+    await row('Save').click();
+    assert.ok(await drawnOnTop(page, 'Enter your full name'), 'the refusal shows above the sheet');
     await name.fill('  Ayesha K.  ');
     await row('Save').click();
     await page.getByText('Profile saved').waitFor({ timeout: 10_000 });
@@ -103,6 +117,8 @@ describe('profile journeys', () => {
     await row('Change profile photo').click();
     await (await chooser).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: drawPng(1600, 2000) });
     await page.getByText('Photo updated').waitFor({ timeout: 15_000 });
+    assert.ok(await drawnOnTop(page, 'Photo updated'), 'the message shows above the open sheet');
+    await shot(page, '04a-photo-updated');
     // The sheet stays open; the header behind it already shows the picture.
     await page.getByLabel('Full name').waitFor();
     await page.keyboard.press('Escape');

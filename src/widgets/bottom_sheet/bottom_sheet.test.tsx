@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Modal, Pressable, Text } from 'react-native';
 
+import { snackBarProvider } from '../snack_bar/snack_bar_store';
 import { renderInApp } from '../testing/render_in_app';
 import { BottomSheet } from './bottom_sheet';
 
@@ -32,5 +34,28 @@ describe('BottomSheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws a message shown while it is open above itself, once, and the page draws it after', () => {
+    function Page() {
+      const [visible, setVisible] = useState(true);
+      return (
+        <>
+          <Pressable onPress={() => setVisible(false)}>
+            <Text>Hide</Text>
+          </Pressable>
+          <BottomSheet visible={visible} onClose={() => setVisible(false)} title="Edit profile">
+            <Text>Body</Text>
+          </BottomSheet>
+        </>
+      );
+    }
+    const { scope } = renderInApp(<Page />);
+    act(() => void scope.read(snackBarProvider).show('Photo updated'));
+    expect(screen.getAllByText('Photo updated')).toHaveLength(1);
+    expect(within(screen.UNSAFE_getByType(Modal)).getByText('Photo updated')).toBeTruthy();
+    fireEvent.press(screen.getByText('Hide'));
+    expect(screen.queryByText('Body')).toBeNull();
+    expect(screen.getAllByText('Photo updated')).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, Vie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
+import { SnackBarHost } from '../snack_bar/snack_bar_host';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -53,6 +54,8 @@ export function BottomSheet({ visible, onClose, title, children, testID, backgro
           {children}
         </View>
       </KeyboardAvoidingView>
+      {/* Messages while the sheet is open show above it. */}
+      {visible ? <SnackBarHost inSheet /> : null}
     </Modal>
   );
 }
