@@ -41,3 +41,29 @@ export function homeRows({ isAll, selected, grid, feed }: HomeRowsInput): HomeRo
   }
   return list;
 }
+
+/**
+ * The rows of `next`, keeping each row object of `previous` whose key and products are the
+ * same, so that a feed page arriving redraws only the rows it adds.
+ */
+export function keepUnchangedRows(previous: readonly HomeRow[], next: HomeRow[]): HomeRow[] {
+  if (previous.length === 0) return next;
+  const byKey = new Map(previous.map((row) => [row.key, row]));
+  return next.map((row) => {
+    const old = byKey.get(row.key);
+    if (old === undefined || old.type !== row.type) return row;
+    if (row.type !== 'products') return old;
+    const kept = old as typeof row;
+    const same = kept.products.length === row.products.length && kept.products.every((p, i) => p === row.products[i]);
+    return same ? old : row;
+  });
+}
+
+/** A `keepUnchangedRows` that remembers the rows it gave last, for one list. */
+export function rowKeeper(): (next: HomeRow[]) => HomeRow[] {
+  let last: HomeRow[] = [];
+  return (next) => {
+    last = keepUnchangedRows(last, next);
+    return last;
+  };
+}

@@ -1,5 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
@@ -13,7 +12,6 @@ import type { HomeModel } from './use_home';
 
 const FEATURED_HEIGHT = 320;
 const FEATURED_CARD_WIDTH = 180;
-const FEATURED_DRAW_DISTANCE = 1400;
 
 export type HomeTopProps = Pick<
   HomeModel,
@@ -61,20 +59,14 @@ export function HomeTop(props: HomeTopProps) {
             </Text>
           </View>
           <View style={styles.featuredStrip}>
-            <FlashList
-              horizontal
-              data={featured.data}
-              keyExtractor={(p) => String(p.id)}
-              drawDistance={FEATURED_DRAW_DISTANCE}
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.featuredContent}
-              ItemSeparatorComponent={_FeaturedGap}
-              renderItem={({ item }) => (
-                <View style={styles.featuredCard}>
+            {/* A short strip (the configuration's few featured pieces): a plain row, nothing to recycle or measure. */}
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.featuredContent}>
+              {featured.data.map((item) => (
+                <View key={item.id} style={styles.featuredCard}>
                   <ProductCard product={item} />
                 </View>
-              )}
-            />
+              ))}
+            </ScrollView>
           </View>
         </View>
       ) : null}
@@ -92,14 +84,10 @@ export function HomeTop(props: HomeTopProps) {
   );
 }
 
-const _FeaturedGap = function FeaturedGap() {
-  return <View style={{ width: HOME_GAP }} />;
-};
-
 const styles = StyleSheet.create({
   bannerArea: { paddingHorizontal: HOME_PADDING },
   viewAll: textStyle(13, 600, BrandColors.magenta),
   featuredStrip: { height: FEATURED_HEIGHT },
-  featuredContent: { paddingHorizontal: HOME_PADDING, paddingVertical: 6 },
+  featuredContent: { paddingHorizontal: HOME_PADDING, paddingVertical: 6, gap: HOME_GAP },
   featuredCard: { width: FEATURED_CARD_WIDTH, height: FEATURED_HEIGHT - 12 },
 });

@@ -1,12 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
-import { useMemo, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import { ProductCard } from '../../widgets/product_card/product_card';
 import { ProductCardSkeleton } from '../../widgets/shimmer_placeholder';
-import { homeRows, type HomeRow } from './home_rows';
+import { homeRows, rowKeeper, type HomeRow } from './home_rows';
 import { HOME_GAP, HOME_PADDING, homeStyles } from './home_layout';
 import { _EmptyState, _OfflineState } from './home_states';
 import { HomeTop } from './home_top';
@@ -28,15 +28,18 @@ export function HomeView({ home, paging }: HomeViewProps) {
   const { width: windowWidth } = useWindowDimensions();
   const { isAll, selected, grid, feedState, titles } = home;
 
+  const [keepRows] = useState(rowKeeper);
   const rows = useMemo(
-    () => homeRows({ isAll, selected, grid: { isError: grid.isError, data: grid.data }, feed: feedState }),
-    [grid.isError, grid.data, isAll, selected, feedState],
+    () => keepRows(homeRows({ isAll, selected, grid: { isError: grid.isError, data: grid.data }, feed: feedState })),
+    [keepRows, grid.isError, grid.data, isAll, selected, feedState],
   );
 
   const cellWidth = (windowWidth - 2 * HOME_PADDING - HOME_GAP) / 2;
   const cellHeight = cellWidth / CELL_ASPECT;
+  const forYouTitle = titles.forYou;
+  const { retry } = home;
 
-  const renderRow = ({ item }: { item: HomeRow }): ReactElement => {
+  const renderRow = useCallback(({ item }: { item: HomeRow }): ReactElement => {
     switch (item.type) {
       case 'products':
         return (
@@ -67,19 +70,52 @@ export function HomeView({ home, paging }: HomeViewProps) {
       case 'offline':
         return (
           <View style={styles.stateBox}>
-            <_OfflineState onRetry={home.retry} />
+            <_OfflineState onRetry={retry} />
           </View>
         );
       case 'forYouTitle':
         return (
           <View style={homeStyles.sectionHeader}>
             <Text accessibilityRole="header" style={homeStyles.sectionTitle}>
-              {titles.forYou}
+              {forYouTitle}
             </Text>
           </View>
         );
     }
-  };
+  }, [cellWidth, cellHeight, forYouTitle, retry]);
+
+  // The top of the page is drawn again only when what it shows changes, not on every feed page.
+  const { logoUrl, unreadCount, banners, categories, featured } = home;
+  const { openSearch, openNotifications, openBanner, selectCategory, openCategoryPage } = home;
+  const header = useMemo(
+    () => (
+      <HomeTop
+        {...{ isAll, selected, titles, logoUrl, unreadCount, banners, categories, featured }}
+        {...{ openSearch, openNotifications, openBanner, selectCategory, openCategoryPage }}
+      />
+    ),
+    // The query results are new objects on every render; what the top shows of them is listed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [
+      isAll,
+      selected,
+      titles.featured,
+      titles.newArrivals,
+      logoUrl,
+      unreadCount,
+      banners.status,
+      banners.data,
+      categories.status,
+      categories.data,
+      featured.status,
+      featured.data,
+      openSearch,
+      openNotifications,
+      openBanner,
+      selectCategory,
+      openCategoryPage,
+    ],
+  );
 
   const footer = isAll ? (
     <View style={styles.footer}>
@@ -109,7 +145,7 @@ export function HomeView({ home, paging }: HomeViewProps) {
         renderItem={renderRow}
         keyExtractor={(row) => row.key}
         getItemType={(row) => row.type}
-        ListHeaderComponent={<HomeTop {...home} />}
+        ListHeaderComponent={header}
         ListFooterComponent={footer}
         onScroll={paging.onScroll}
         onContentSizeChange={paging.onContentSizeChange}

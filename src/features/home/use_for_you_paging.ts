@@ -27,8 +27,16 @@ export function useForYouPaging(feed: ForYouFeed): ForYouPagingHandlers {
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void feed.notifier.loadMore());
-    return () => cancelAnimationFrame(frame);
+    // After the page's first frame is painted (the frame callback runs before the paint), so
+    // the first page's loading state is not part of that frame.
+    let afterPaint: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      afterPaint = setTimeout(() => void feed.notifier.loadMore(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(afterPaint);
+    };
   }, [feed]);
 
   const pendingCheck = useRef(false);

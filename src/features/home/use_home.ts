@@ -1,5 +1,5 @@
 import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 
 import { AppRoutes, categoryPath } from '../../core/router/app_router';
@@ -102,24 +102,59 @@ export function useHome(): HomeModel {
     forYou: homepage?.forYouTitle ?? 'For You',
   };
 
-  const reload = (cells: readonly { queryKey: QueryKey }[]) => {
-    for (const cell of cells) void client.invalidateQueries({ queryKey: cell.queryKey, exact: true });
-  };
-  const reloadCategory = (slug: string) => {
-    if (slug !== 'all') void client.invalidateQueries({ queryKey: categoryProductsProvider(slug).queryKey });
-  };
+  // The actions keep their identity across renders, so the memoised views they reach (the
+  // top of the page, the rows) are not redrawn when only the feed changes.
+  const actions = useMemo(() => {
+    const reload = (cells: readonly { queryKey: QueryKey }[]) => {
+      for (const cell of cells) void client.invalidateQueries({ queryKey: cell.queryKey, exact: true });
+    };
+    const reloadCategory = (slug: string) => {
+      if (slug !== 'all') void client.invalidateQueries({ queryKey: categoryProductsProvider(slug).queryKey });
+    };
+    return {
+      reload,
+      reloadCategory,
+      retry: () => {
+        reload(HOME_RELOADS.retry);
+        reloadCategory(selectedCell.value);
+      },
+      selectCategory: (slug: string) => selectedCell.set(slug),
+      openCategoryPage: () => navigator.push(categoryPath(selectedCell.value)),
+      openBanner: (banner: PromoBanner) =>
+        void openBanner(banner, {
+          navigator,
+          urlOpener: scope.platform.urlOpener,
+          showSnackBar: (message, durationMs) => scope.read(snackBarProvider).show(message, { durationMs }),
+          isShown: () => shown.current,
+        }),
+      openSearch: () => {
+        scope.read(shopOpenSearchProvider).set(true);
+        navigator.go(AppRoutes.shop);
+      },
+      openNotifications: async () => {
+        try {
+          await markNotificationsRead(scope);
+        } catch {
+          // The badge may stay; the inbox still opens.
+        }
+        void client.invalidateQueries({ queryKey: unreadNotificationsCountProvider.queryKey });
+        if (shown.current) navigator.push(AppRoutes.notifications);
+      },
+      loadMoreForYou: () => void feed.notifier.loadMore(),
+    };
+  }, [client, scope, navigator, selectedCell, feed, shown]);
 
   const [refreshing, setRefreshing] = useState(false);
-  const refresh = async () => {
+  const refresh = useCallback(async () => {
     setRefreshing(true);
-    reload(HOME_RELOADS.refresh);
+    actions.reload(HOME_RELOADS.refresh);
     try {
       await feed.notifier.refresh();
     } finally {
-      reloadCategory(selectedCell.value);
+      actions.reloadCategory(selectedCell.value);
       if (shown.current) setRefreshing(false);
     }
-  };
+  }, [actions, feed, selectedCell, shown]);
 
   return {
     selected,
@@ -135,32 +170,12 @@ export function useHome(): HomeModel {
     feedState,
     refreshing,
     refresh,
-    retry: () => {
-      reload(HOME_RELOADS.retry);
-      reloadCategory(selected);
-    },
-    selectCategory: (slug) => selectedCell.set(slug),
-    openCategoryPage: () => navigator.push(categoryPath(selected)),
-    openBanner: (banner) =>
-      void openBanner(banner, {
-        navigator,
-        urlOpener: scope.platform.urlOpener,
-        showSnackBar: (message, durationMs) => scope.read(snackBarProvider).show(message, { durationMs }),
-        isShown: () => shown.current,
-      }),
-    openSearch: () => {
-      scope.read(shopOpenSearchProvider).set(true);
-      navigator.go(AppRoutes.shop);
-    },
-    openNotifications: async () => {
-      try {
-        await markNotificationsRead(scope);
-      } catch {
-        // The badge may stay; the inbox still opens.
-      }
-      void client.invalidateQueries({ queryKey: unreadNotificationsCountProvider.queryKey });
-      if (shown.current) navigator.push(AppRoutes.notifications);
-    },
-    loadMoreForYou: () => void feed.notifier.loadMore(),
+    retry: actions.retry,
+    selectCategory: actions.selectCategory,
+    openCategoryPage: actions.openCategoryPage,
+    openBanner: actions.openBanner,
+    openSearch: actions.openSearch,
+    openNotifications: actions.openNotifications,
+    loadMoreForYou: actions.loadMoreForYou,
   };
 }

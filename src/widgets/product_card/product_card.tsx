@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useStore } from 'zustand';
@@ -56,8 +56,11 @@ function quickAdd(scope: AppScope, navigator: AppNavigator, product: Product) {
   });
 }
 
-/** The one product tile of the app: picture, badges, Shop button and heart, name, price and colours. */
-export function ProductCard({ product }: { product: Product }) {
+/**
+ * The one product tile of the app: picture, badges, Shop button and heart, name, price and
+ * colours. Memoised: records are immutable, so a list that re-renders leaves its cards alone.
+ */
+export const ProductCard = memo(function ProductCard({ product }: { product: Product }) {
   const scope = useAppScope();
   const navigator = useAppNavigator();
   const wishlist = scope.read(wishlistProvider);
@@ -113,7 +116,7 @@ export function ProductCard({ product }: { product: Product }) {
       </View>
     </View>
   );
-}
+});
 
 /** The price pair, scaled down as a whole when it does not fit the space left by the dots. */
 const _FittedPrices = function FittedPrices({ price, strike }: { price: string; strike: string | null }) {
