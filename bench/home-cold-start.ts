@@ -39,11 +39,13 @@ function buildFloor(outputDir: string): Promise<void> {
   });
 }
 
-function jsBytes(buildDir: string): { raw: number; gzip: number } {
+/** JS of a build, all of it or only the files a cold start asked for (routes load as chunks). */
+function jsBytes(buildDir: string, requested?: string[]): { raw: number; gzip: number } {
   const dir = join(buildDir, '_expo', 'static', 'js', 'web');
   let raw = 0;
   let gzip = 0;
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+  const wanted = (f: string) => requested === undefined || requested.some((r) => r.endsWith(`/_expo/static/js/web/${f}`));
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js') && wanted(f))) {
     const bytes = readFileSync(join(dir, file));
     raw += bytes.length;
     gzip += gzipSync(bytes).length;
@@ -97,7 +99,6 @@ async function main() {
   const floorWeb = await startWebServer(floorDir);
   const browser = await launchChromium();
   try {
-    const app = jsBytes(join(RESULTS, 'web'));
     const bare = jsBytes(floorDir);
     console.log(`home cold start, ${RUNS} interleaved runs per slowdown (medians); the splash holds ${SPLASH_HOLD_MS} ms by design`);
     let requests: string[] = [];
@@ -124,7 +125,10 @@ async function main() {
       console.log(`  card after the splash's paint and its hold (hand-off): ${fmt(median(handOff))}  (${runs(handOff)})`);
     }
     const kb = (n: number) => `${(n / 1024).toFixed(0)} kB`;
-    console.log(`web JS: app ${kb(app.raw)} raw / ${kb(app.gzip)} gzip; floor ${kb(bare.raw)} / ${kb(bare.gzip)}; gzip ratio ${(app.gzip / bare.gzip).toFixed(2)}`);
+    const all = jsBytes(join(RESULTS, 'web'));
+    const loaded = jsBytes(join(RESULTS, 'web'), requests);
+    console.log(`web JS a cold start loads: ${kb(loaded.raw)} raw / ${kb(loaded.gzip)} gzip; floor ${kb(bare.raw)} / ${kb(bare.gzip)}; gzip ratio ${(loaded.gzip / bare.gzip).toFixed(2)}`);
+    console.log(`  the whole web export (every route's chunk): ${kb(all.raw)} raw / ${kb(all.gzip)} gzip`);
     console.log('requests of one cold start at 4x, by path:');
     const counts = new Map<string, number>();
     for (const r of requests) counts.set(r, (counts.get(r) ?? 0) + 1);
