@@ -287,7 +287,7 @@ describe('home journeys', () => {
     assert.ok(before > 300, `scrolled ${before}`);
     await page.getByRole('tab', { name: 'Cart' }).click();
     await page.waitForURL((url) => url.pathname === '/cart');
-    await page.getByRole('heading', { name: 'Cart' }).waitFor();
+    await page.getByRole('heading', { name: 'Cart', exact: true }).waitFor();
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.waitForURL((url) => url.pathname === '/');
     await page.getByRole('heading', { name: 'New Arrivals' }).waitFor();
