@@ -89,6 +89,7 @@ export function _SavedAddresses({
                 key={address.id}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 accessibilityLabel={`${address.displayLabel}, ${address.fullAddress}, ${address.city}`}
                 onPress={() => onApply(address)}
                 style={[styles.addressCard, chosen ? styles.addressChosen : null]}
@@ -138,7 +139,7 @@ export const _PaymentOptionCard = function PaymentOptionCard({
   }));
   const gradientStyle = useAnimatedStyle(() => ({ opacity: look.value }));
   return (
-    <Pressable accessibilityRole="radio" accessibilityState={{ checked: selected }} accessibilityLabel={label} onPress={onPress}>
+    <Pressable accessibilityRole="radio" accessibilityState={{ checked: selected }} aria-checked={selected} accessibilityLabel={label} onPress={onPress}>
       <Animated.View style={[styles.paymentCard, cardStyle]}>
         <View style={styles.badge}>
           <Animated.View style={[StyleSheet.absoluteFill, gradientStyle]}>

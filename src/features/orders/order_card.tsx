@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BrandColors, SOFT_SHADOW, textStyle } from '../../core/theme/app_theme';
 import type { OrderSummary } from '../../data/models/order_summary';
 import { formatRs } from '../../core/money/format_rs';
-import { lineAmountText, orderDateText, paymentMethodLabel, statusLabel } from './order_display';
+import { lineAmountText, orderDateText, paymentMethodLabel } from './order_display';
 import { OrderLinePicture, OrderStatusChip } from './order_views';
 
 /** One order of the history; the whole card opens its detail. */
@@ -11,7 +11,6 @@ export const _OrderCard = function OrderCard({ order, onOpen }: { order: OrderSu
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Order ${order.orderNumber}, ${statusLabel(order.status)}, ${formatRs(order.total)}`}
       onPress={() => onOpen(order)}
       style={styles.card}
     >

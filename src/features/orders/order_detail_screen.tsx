@@ -27,7 +27,7 @@ import { OrderLinePicture, PaymentStatusChip } from './order_views';
 export function OrderDetailScreen({ order }: { order: OrderSummary }) {
   const navigator = useAppNavigator();
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']} testID="order-detail">
       <AppBar title={order.orderNumber} canGoBack />
       <ScrollView contentContainerStyle={styles.column}>
         <_StatusCard status={order.status} />

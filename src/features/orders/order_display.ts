@@ -12,7 +12,9 @@ export interface ChipColors {
   foreground: string;
 }
 
-const AMBER: ChipColors = { background: '#FFF4E0', foreground: '#B07B16' };
+// The amber text is a shade darker than #B07B16, which reads at 3.4:1 on its pale
+// background; this one passes 4.5:1 for the chip's small text.
+const AMBER: ChipColors = { background: '#FFF4E0', foreground: '#8F6310' };
 const BLUE: ChipColors = { background: '#E8F0FE', foreground: '#3860B0' };
 const GREEN: ChipColors = { background: '#E6F6F0', foreground: '#1E7A55' };
 const ROSE: ChipColors = { background: '#FDE8EC', foreground: '#B0165C' };

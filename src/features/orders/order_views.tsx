@@ -15,7 +15,7 @@ export function OrderLinePicture({ url, size }: { url: string | null; size: numb
       </View>
     );
   }
-  return <Image source={{ uri: url }} style={[styles.picture, box]} contentFit="cover" transition={0} recyclingKey={url} accessible={false} />;
+  return <Image source={{ uri: url }} style={[styles.picture, box]} contentFit="cover" transition={0} recyclingKey={url} accessibilityLabel="" />;
 }
 
 /** The order status as a pill: icon and label in the status colours. */

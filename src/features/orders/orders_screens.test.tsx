@@ -50,7 +50,7 @@ describe('MyOrdersScreen', () => {
     expect(navigator.calls).toEqual([{ kind: 'push', path: '/login', extra: undefined }]);
 
     await act(async () => finishCheck(user));
-    const card = await screen.findByRole('button', { name: /^Order ZV-000103/ });
+    const card = await screen.findByRole('button', { name: /ZV-000103/ });
     expect(screen.queryByText('Sign in to see your orders')).toBeNull();
     expect(within(card).getByText('5/3/2025')).toBeTruthy();
     expect(within(card).getByText('Pending')).toBeTruthy();
