@@ -148,6 +148,7 @@ describe('addresses journeys', () => {
     await page.getByText('Enter full address').waitFor();
     await page.getByText('Enter city').waitFor();
     await page.getByText('Enter phone').waitFor();
+    await page.waitForTimeout(300);
     await shot(page, '11-editor-checks');
     await lookWithAxe(page, 'address editor');
     // The backdrop above the sheet closes it without saving.
@@ -178,6 +179,8 @@ describe('addresses journeys', () => {
     await page.getByRole('button', { name: 'Delete Shop' }).click();
     await page.getByText('Delete address?').waitFor();
     await page.getByText('Remove "Shop"?').waitFor();
+    // Past the dialog's fade and the closed sheet's slide.
+    await page.waitForTimeout(500);
     await shot(page, '13-delete-question');
     await lookWithAxe(page, 'delete question');
     await page.getByRole('button', { name: 'Cancel' }).last().click();

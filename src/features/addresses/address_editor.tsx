@@ -113,6 +113,8 @@ const _EditorField = function EditorField({ hint, error, multiline, ...input }: 
             paddingHorizontal: field.paddingHorizontal,
             paddingVertical: field.paddingVertical,
           },
+          // The theme's white field needs an edge on the sheet's near-white.
+          styles.fieldEdge,
           multiline ? styles.multiline : null,
           error === undefined ? null : styles.fieldError,
         ]}
@@ -127,7 +129,8 @@ const styles = StyleSheet.create({
   content: { paddingTop: 6, gap: 10 },
   field: { gap: 4 },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
-  fieldError: { borderWidth: 1, borderColor: '#C62828' },
+  fieldEdge: { borderWidth: 1, borderColor: '#EADBD4' },
+  fieldError: { borderColor: '#C62828' },
   errorText: { ...textStyle(12, 400, '#C62828'), marginLeft: 16 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
   saveButton: {
