@@ -37,6 +37,19 @@ async function fillDelivery(page: Page, who = { name: 'Hina Malik', phone: '0300
   await page.getByPlaceholder('City').fill(who.city);
 }
 
+/** Home, then the Cart tab, then "Buy Now": the way a shopper reaches the checkout. */
+async function checkoutFromCart(page: Page, { fromHome = true } = {}) {
+  if (fromHome) {
+    await page.goto(`${harness.web.origin}/`);
+    await page.getByRole('heading', { name: 'New Arrivals' }).waitFor({ timeout: 20_000 });
+  }
+  await page.getByRole('tab', { name: /^Cart/ }).click();
+  await page.waitForURL((url) => url.pathname === '/cart', { timeout: 10_000 });
+  await page.getByRole('button', { name: 'Buy Now' }).click();
+  await page.waitForURL((url) => url.pathname === '/checkout', { timeout: 10_000 });
+  await page.getByRole('heading', { name: 'Delivery Details' }).waitFor({ timeout: 10_000 });
+}
+
 const placeOrder = (page: Page) => page.getByRole('button', { name: /^Place Order — Rs / });
 const storedCart = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('cart_items_v1') ?? '[]') as { name: string; quantity: number }[]);
@@ -147,7 +160,7 @@ describe('checkout journeys', () => {
     assert.ok(added, 'no product could be added from its card');
     await page.getByRole('tab', { name: 'Cart, 1' }).waitFor();
 
-    await openCheckout(page);
+    await checkoutFromCart(page, { fromHome: false });
     await page.waitForTimeout(300);
     await shot(page, '10-guest-checkout');
     await lookWithAxe(page, 'checkout (guest)');
@@ -173,6 +186,10 @@ describe('checkout journeys', () => {
     await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
     assert.equal(await page.getByRole('tab', { name: /^Cart, / }).count(), 0);
     assert.deepEqual(await storedCart(page), []);
+    // Back from the confirmation skips the checkout it replaced.
+    await page.getByRole('tab', { name: 'Cart' }).click();
+    await page.getByRole('button', { name: 'Shop Now' }).waitFor({ timeout: 10_000 });
+    await shot(page, '13-empty-cart-after');
     await context.close();
   });
 
@@ -181,7 +198,7 @@ describe('checkout journeys', () => {
     const tokens = await api.signIn('demo@zelvane.test', 'Zelvane#2024');
     const context = await shopperContext(browser, { tokens, cart: [await api.cartLine('classic-leather-tote')] });
     const page = await context.newPage();
-    await openCheckout(page);
+    await checkoutFromCart(page);
     await page.getByRole('radio', { name: /^Home, / }).waitFor({ timeout: 15_000 });
     await page.waitForFunction(() => (document.querySelector('input[placeholder="Full address"], textarea[placeholder="Full address"]') as HTMLInputElement | null)?.value === 'House 12, Street 4, F-7/2', undefined, { timeout: 10_000 });
     assert.equal(await page.getByPlaceholder('Full name').inputValue(), 'Ayesha Khan');
@@ -206,12 +223,64 @@ describe('checkout journeys', () => {
     await page.getByRole('tab', { name: 'Orders' }).click();
     const first = page.getByTestId('orders-list').getByRole('button', { name: /^ZV-/ }).first();
     await first.waitFor({ timeout: 15_000 });
-    assert.match((await first.innerText()).replace(/\s+/g, ' '), new RegExp(`^${number} \\S+ Pending `));
+    assert.match((await first.innerText()).replace(/\s+/g, ' '), new RegExp(`^${number} \\d+/\\d+/\\d{4}\\W+Pending `));
     await shot(page, '22-orders-new-first');
     await first.click();
     await page.getByRole('heading', { name: number }).waitFor({ timeout: 10_000 });
     await page.getByTestId('timeline-pending-active').waitFor();
     await shot(page, '23-new-order-detail');
+    await context.close();
+  });
+
+  it('the code applied in the cart is sent with the order, and its discount is on the order', async () => {
+    const api = storeApi(harness);
+    const tokens = await api.signIn('sara@zelvane.test', 'Zelvane#2024');
+    const context = await shopperContext(browser, { tokens, cart: [await api.cartLine('classic-leather-tote')] });
+    const page = await context.newPage();
+    await page.goto(`${harness.web.origin}/`);
+    await page.getByRole('heading', { name: 'New Arrivals' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: /^Cart/ }).click();
+    await page.getByRole('textbox', { name: 'Promo code' }).fill('ZELVANE10');
+    await page.getByRole('button', { name: 'Apply promo code' }).click();
+    await page.getByText('Coupon applied — Rs 420 off').waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Buy Now' }).click();
+    await page.getByRole('heading', { name: 'Delivery Details' }).waitFor({ timeout: 10_000 });
+    // 4200 less 420, plus delivery below Rs 5000.
+    await page.getByRole('button', { name: 'Place Order — Rs 4,030' }).waitFor({ timeout: 10_000 });
+    // Sara's one address is applied; her account has no phone, the address has one.
+    await page.waitForFunction(() => (document.querySelector('[placeholder="City"]') as HTMLInputElement | null)?.value === 'Lahore', undefined, { timeout: 10_000 });
+
+    const request = page.waitForRequest((r) => r.url().endsWith('/api/orders') && r.method() === 'POST');
+    const answer = orderAnswer(page);
+    await placeOrder(page).click();
+    const sent = (await request).postDataJSON() as { coupon_code?: string; customer: { name: string; phone: string } };
+    assert.equal(sent.coupon_code, 'ZELVANE10');
+    assert.deepEqual(sent.customer, { name: 'Sara Ahmed', phone: '+92 321 5550000' });
+    const placed = ((await (await answer).json()) as { data: { order_number: string; discount_amount: number; total: number } }).data;
+    assert.equal(placed.discount_amount, 420);
+    await page.getByText(placed.order_number).waitFor({ timeout: 10_000 });
+    await page.getByTestId('order-result-card').getByText('Rs 4,030').waitFor();
+
+    await page.getByRole('button', { name: 'Continue Shopping' }).click();
+    await page.getByRole('tab', { name: 'Orders' }).click();
+    await page.getByTestId('orders-list').getByRole('button', { name: new RegExp(`^${placed.order_number} `) }).click();
+    await page.getByText('-Rs 420').waitFor({ timeout: 10_000 });
+    await shot(page, '30-coupon-order-detail');
+    // The cart was emptied with the order.
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Cart' }).click();
+    await page.getByRole('button', { name: 'Shop Now' }).waitFor({ timeout: 10_000 });
+    await context.close();
+  });
+
+  it("an empty cart at /checkout, opened by its address, shows the store's sentence", async () => {
+    const context = await shopperContext(browser);
+    const page = await context.newPage();
+    await openCheckout(page);
+    await fillDelivery(page);
+    await page.getByRole('button', { name: 'Place Order — Rs 0' }).click();
+    await page.getByText('Your cart is empty. Add an item first.').waitFor({ timeout: 10_000 });
+    assert.equal(path(page), '/checkout');
     await context.close();
   });
 
