@@ -10,7 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { describeViolations, seriousAxeViolations, type AxeViolation } from './support/axe';
 import { launchChromium } from './support/browser';
 import { SCREENSHOTS, startHarness, type Harness } from './support/harness';
-import { shopperContext, storeApi, type StoredCartLine } from './support/shopper';
+import { quickShopFirstSimpleProduct, shopperContext, storeApi, type StoredCartLine } from './support/shopper';
 
 let harness: Harness;
 let browser: Browser;
@@ -141,23 +141,7 @@ describe('checkout journeys', () => {
     const page = await context.newPage();
     await page.goto(`${harness.web.origin}/`);
     await page.getByRole('heading', { name: 'New Arrivals' }).waitFor({ timeout: 20_000 });
-    await page.getByRole('button', { name: /^Shop / }).first().waitFor();
-    const shops = await page.getByRole('button', { name: /^Shop / }).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
-    let added = false;
-    for (const label of new Set(shops)) {
-      await page.getByRole('button', { name: label, exact: true }).first().click();
-      await page.waitForTimeout(400);
-      if (path(page) !== '/') {
-        await page.goBack();
-        await page.waitForURL((url) => url.pathname === '/');
-        continue;
-      }
-      if ((await page.getByText('Added to cart').count()) > 0) {
-        added = true;
-        break;
-      }
-    }
-    assert.ok(added, 'no product could be added from its card');
+    assert.ok(await quickShopFirstSimpleProduct(page), 'no product could be added from its card');
     await page.getByRole('tab', { name: 'Cart, 1' }).waitFor();
 
     await checkoutFromCart(page, { fromHome: false });

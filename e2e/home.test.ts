@@ -9,6 +9,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describeViolations, seriousAxeViolations } from './support/axe';
 import { launchChromium, phoneContext } from './support/browser';
 import { SCREENSHOTS, startHarness, type Harness } from './support/harness';
+import { quickShopFirstSimpleProduct } from './support/shopper';
 
 let harness: Harness;
 let browser: Browser;
@@ -218,24 +219,7 @@ describe('home journeys', () => {
     const page = await context.newPage();
     await openHome(page);
     await page.getByRole('heading', { name: 'New Arrivals' }).waitFor();
-    await page.getByRole('button', { name: /^Shop / }).first().waitFor();
-    const shops = await page.getByRole('button', { name: /^Shop / }).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
-    // Products with colours or sizes open their page; the first without them goes straight in.
-    let added = false;
-    for (const label of new Set(shops)) {
-      await page.getByRole('button', { name: label, exact: true }).first().click();
-      await page.waitForTimeout(400);
-      if (path(page) !== '/') {
-        await page.goBack();
-        await page.waitForURL((url) => url.pathname === '/');
-        continue;
-      }
-      if ((await page.getByText('Added to cart').count()) > 0) {
-        added = true;
-        break;
-      }
-    }
-    assert.ok(added, 'no product could be added from its card');
+    assert.ok(await quickShopFirstSimpleProduct(page), 'no product could be added from its card');
     await page.getByRole('tab', { name: 'Cart, 1' }).waitFor();
     await shot(page, '10-added-to-cart');
     await page.getByRole('button', { name: 'View', exact: true }).click();

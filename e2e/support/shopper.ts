@@ -1,6 +1,6 @@
 // A shopper's browser for journeys that start signed in or with a filled cart, set up
 // through the store's own API and the places the web build keeps them.
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { phoneContext } from './browser';
 import type { Harness } from './harness';
@@ -67,4 +67,25 @@ export async function shopperContext(
     { tokens: options.tokens ?? null, cart: options.cart ?? null },
   );
   return context;
+}
+
+/**
+ * On the home page: taps the cards' Shop buttons until one adds a piece ("Added to cart").
+ * Products with colours or sizes open their page instead; those are left again.
+ */
+export async function quickShopFirstSimpleProduct(page: Page): Promise<boolean> {
+  const shop = page.getByRole('button', { name: /^Shop / });
+  await shop.first().waitFor();
+  const labels = await shop.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+  for (const label of new Set(labels)) {
+    await page.getByRole('button', { name: label, exact: true }).first().click();
+    await page.waitForTimeout(400);
+    if (new URL(page.url()).pathname !== '/') {
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/');
+      continue;
+    }
+    if ((await page.getByText('Added to cart').count()) > 0) return true;
+  }
+  return false;
 }
