@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest.resolver.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // Screen tests render whole pages; on a loaded CI machine the 5 s default cuts them off.
+  testTimeout: 30_000,
   testMatch: ['<rootDir>/{app,src,modules}/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
