@@ -170,7 +170,6 @@ describe('checkout journeys', () => {
     await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
     assert.equal(await page.getByRole('tab', { name: /^Cart, / }).count(), 0);
     assert.deepEqual(await storedCart(page), []);
-    // Back from the confirmation skips the checkout it replaced.
     await page.getByRole('tab', { name: 'Cart' }).click();
     await page.getByRole('button', { name: 'Shop Now' }).waitFor({ timeout: 10_000 });
     await shot(page, '13-empty-cart-after');
@@ -245,15 +244,14 @@ describe('checkout journeys', () => {
     await page.getByText(placed.order_number).waitFor({ timeout: 10_000 });
     await page.getByTestId('order-result-card').getByText('Rs 4,030').waitFor();
 
-    await page.getByRole('button', { name: 'Continue Shopping' }).click();
+    // Back from the confirmation skips the checkout it replaced: the cart, emptied by the order.
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/cart', { timeout: 10_000 });
+    await page.getByRole('button', { name: 'Shop Now' }).waitFor({ timeout: 10_000 });
     await page.getByRole('tab', { name: 'Orders' }).click();
     await page.getByTestId('orders-list').getByRole('button', { name: new RegExp(`^${placed.order_number} `) }).click();
     await page.getByText('-Rs 420').waitFor({ timeout: 10_000 });
     await shot(page, '30-coupon-order-detail');
-    // The cart was emptied with the order.
-    await page.goBack();
-    await page.getByRole('tab', { name: 'Cart' }).click();
-    await page.getByRole('button', { name: 'Shop Now' }).waitFor({ timeout: 10_000 });
     await context.close();
   });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { AuthUser } from '../../data/models/auth_user';
 import { OrderSummary } from '../../data/models/order_summary';
@@ -34,7 +35,7 @@ const order = (overrides: Record<string, unknown> = {}) => OrderSummary.fromJson
 const user = new AuthUser(1, 'Ayesha Khan', 'demo@zelvane.test', null, null, false);
 
 describe('MyOrdersScreen', () => {
-  function setUp(answer: () => TestAnswer) {
+  function setUp(answer: () => TestAnswer | Promise<TestAnswer>) {
     const { scope, requests } = createHandlerScope((request) => (request.path === '/api/orders/mine' ? answer() : { status: 404 }));
     return { scope, requests };
   }
@@ -80,6 +81,23 @@ describe('MyOrdersScreen', () => {
     expect(requests.filter((r) => r.path === '/api/orders/mine')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Start Shopping' }));
     expect(navigator.calls).toEqual([{ kind: 'go', path: '/' }]);
+  });
+
+  it('pull to refresh reloads the list, keeping the cards until the new one arrives', async () => {
+    let answer: () => TestAnswer | Promise<TestAnswer> = () => ({ body: { data: [orderJson()] } });
+    const { scope, requests } = setUp(() => answer());
+    scope.queryClient.setQueryData(authProvider.queryKey, user);
+    renderInApp(<MyOrdersScreen />, { scope });
+    await screen.findByRole('button', { name: /ZV-000103/ });
+    let release!: () => void;
+    answer = () => new Promise((resolve) => (release = () => resolve({ body: { data: [orderJson({ id: 9, order_number: 'ZV-100009' }), orderJson()] } })));
+    const refresh = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => refresh.props.onRefresh());
+    expect(refresh.props.refreshing).toBe(false);
+    expect(screen.getByRole('button', { name: /ZV-000103/ })).toBeTruthy();
+    await act(async () => release());
+    await screen.findByRole('button', { name: /ZV-100009/ });
+    expect(requests.filter((r) => r.path === '/api/orders/mine')).toHaveLength(2);
   });
 
   it('one malformed order fails the whole list', async () => {
