@@ -37,8 +37,9 @@ async function launch(page: Page) {
   await page.goto(`${harness.web.origin}/`);
 }
 
-async function expectNoSeriousAxeViolations(page: Page, where: string) {
-  const violations = await seriousAxeViolations(page);
+/** Axe on the prompt alone: the page below it is judged by its own journeys. */
+async function expectNoSeriousAxeViolations(page: Page, where: string, selector: string) {
+  const violations = await seriousAxeViolations(page, selector);
   assert.equal(violations.length, 0, `axe on ${where}:\n${describeViolations(violations)}`);
 }
 
@@ -69,7 +70,7 @@ describe('update journeys', () => {
     await page.getByText('Version 1.1.0 is ready. Download now?').waitFor();
     await page.waitForTimeout(400);
     await shot(page, '01-soft-dialog');
-    await expectNoSeriousAxeViolations(page, 'the soft dialog');
+    await expectNoSeriousAxeViolations(page, 'the soft dialog', '[role="dialog"]');
     await page.getByRole('button', { name: 'Later', exact: true }).last().click();
     await dialog(page).waitFor({ state: 'detached' });
 
@@ -88,7 +89,7 @@ describe('update journeys', () => {
     assert.equal(await dialog(page).count(), 0);
     await page.waitForTimeout(300);
     await shot(page, '02-gate-third-launch');
-    await expectNoSeriousAxeViolations(page, 'the gate');
+    await expectNoSeriousAxeViolations(page, 'the gate', '[data-testid="update-gate"]');
     await gate(page).getByText('Install required').waitFor({ timeout: 15_000 });
   });
 
