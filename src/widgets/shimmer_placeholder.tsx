@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+import Animated, { interpolate, useAnimatedStyle, useSharedValue, withRepeat } from 'react-native-reanimated';
 
 import { BrandColors } from '../core/theme/app_theme';
+import { LINEAR, timed } from './motion';
 
 const SWEEP_MS = 1500;
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 function dimension(value: number): DimensionValue {
   return Number.isFinite(value) ? value : '100%';
@@ -17,21 +18,14 @@ function dimension(value: number): DimensionValue {
  */
 export function ShimmerBox({ width, height, radius }: { width: number; height: number; radius: number }) {
   const [boxWidth, setBoxWidth] = useState(Number.isFinite(width) ? width : 0);
-  const [progress] = useState(() => new Animated.Value(0));
+  const progress = useSharedValue(0);
   useEffect(() => {
-    const sweep = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: SWEEP_MS,
-        easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    );
-    sweep.start();
-    return () => sweep.stop();
+    progress.set(withRepeat(timed(1, SWEEP_MS, LINEAR), -1, false));
   }, [progress]);
   const band = Math.max(boxWidth * 0.6, 40);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-band, boxWidth] });
+  const sweepStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: interpolate(progress.get(), [0, 1], [-band, boxWidth]) }],
+  }));
   return (
     <View
       testID="shimmer-box"
@@ -48,7 +42,7 @@ export function ShimmerBox({ width, height, radius }: { width: number; height: n
         },
       ]}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { width: band, transform: [{ translateX }] }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { width: band }, sweepStyle]}>
         <LinearGradient
           colors={['rgba(255,253,251,0)', BrandColors.surface, 'rgba(255,253,251,0)']}
           start={{ x: 0, y: 0.5 }}

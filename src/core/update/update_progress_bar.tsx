@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
 import { BrandColors } from '../theme/app_theme';
 
@@ -20,17 +21,13 @@ export function UpdateProgressBar({ progress }: { progress: number }) {
 }
 
 function MovingBar() {
-  const [offset] = useState(() => new Animated.Value(0));
+  // Swept on the UI thread on the device, like every animation of the app.
+  const offset = useSharedValue(0);
   useEffect(() => {
-    // `left` is a layout value, which the native driver cannot move.
-    const sweep = Animated.loop(
-      Animated.timing(offset, { toValue: 1, duration: 1200, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-    );
-    sweep.start();
-    return () => sweep.stop();
+    offset.set(withRepeat(withTiming(1, { duration: 1200, easing: Easing.inOut(Easing.ease) }), -1, false));
   }, [offset]);
-  const left = offset.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] });
-  return <Animated.View style={[styles.bar, styles.moving, { left }]} />;
+  const sweepStyle = useAnimatedStyle(() => ({ left: `${interpolate(offset.get(), [0, 1], [-40, 100])}%` }));
+  return <Animated.View style={[styles.bar, styles.moving, sweepStyle]} />;
 }
 
 const styles = StyleSheet.create({

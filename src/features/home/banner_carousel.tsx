@@ -1,18 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
-  Easing,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import { bannerGradientFor, type PromoBanner } from '../../data/models/promo_banner';
+import { EASE_OUT_CUBIC } from '../../widgets/motion';
 import { usePagedScroll } from '../../widgets/use_paged_scroll';
 import { BannerPicture } from './banner_picture';
 import { BANNER_HEIGHT } from './banner_size';
@@ -46,7 +46,7 @@ export const _BannerCarousel = function BannerCarousel({ banners, onOpen }: { ba
     pageWidth,
     pageCount: count,
     durationMs: PAGE_MS,
-    easing: Easing.out(Easing.cubic),
+    easing: EASE_OUT_CUBIC,
     onSettle: (page) => {
       if (page !== state.current.index) setIndex(page);
     },
@@ -76,7 +76,7 @@ export const _BannerCarousel = function BannerCarousel({ banners, onOpen }: { ba
       style={styles.carousel}
       onLayout={(e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width)}
     >
-      <ScrollView
+      <Animated.ScrollView
         ref={pager}
         horizontal
         pagingEnabled
@@ -96,7 +96,7 @@ export const _BannerCarousel = function BannerCarousel({ banners, onOpen }: { ba
             <_BannerPage banner={banner} onPress={() => onOpen(banner)} />
           </View>
         ))}
-      </ScrollView>
+      </Animated.ScrollView>
     </View>
   );
 };

@@ -1,16 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ComponentProps } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { interpolate, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppRoutes } from '../../core/router/app_router';
@@ -18,6 +10,7 @@ import { useAppNavigator } from '../../core/router/app_navigator';
 import { useAppScope } from '../../core/scope/scope_context';
 import { BrandColors, BrandGradient, poppins, textStyle } from '../../core/theme/app_theme';
 import { useAppTheme } from '../../core/theme/theme_context';
+import { EASE_OUT, timed } from '../../widgets/motion';
 import { usePagedScroll } from '../../widgets/use_paged_scroll';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { markOnboardingSeen } from './onboarding_flag';
@@ -62,7 +55,7 @@ export function OnboardingScreen() {
     pageWidth,
     pageCount: ONBOARDING_SLIDES.length,
     durationMs: NEXT_MS,
-    easing: Easing.out(Easing.ease),
+    easing: EASE_OUT,
     onSettle: (page) => {
       if (page !== index) setIndex(page);
     },
@@ -93,7 +86,7 @@ export function OnboardingScreen() {
         </Pressable>
       </View>
       <View style={styles.pagerBox} onLayout={(e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width)}>
-        <ScrollView
+        <Animated.ScrollView
           ref={pager}
           horizontal
           pagingEnabled
@@ -109,7 +102,7 @@ export function OnboardingScreen() {
           {ONBOARDING_SLIDES.map((slide, i) => (
             <_Slide key={slide.title} slide={slide} width={pageWidth} current={i === index} />
           ))}
-        </ScrollView>
+        </Animated.ScrollView>
       </View>
       <View style={styles.dots} accessibilityRole="progressbar" accessibilityLabel={`Slide ${index + 1} of ${ONBOARDING_SLIDES.length}`}>
         {ONBOARDING_SLIDES.map((slide, i) => (
@@ -151,16 +144,15 @@ const _Slide = function Slide({ slide, width, current }: { slide: SlideContent; 
 };
 
 const _Dot = function Dot({ active }: { active: boolean }) {
-  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  const progress = useSharedValue(active ? 1 : 0);
   useEffect(() => {
-    const run = Animated.timing(progress, { toValue: active ? 1 : 0, duration: DOT_MS, useNativeDriver: false });
-    run.start();
-    return () => run.stop();
+    progress.set(timed(active ? 1 : 0, DOT_MS));
   }, [active, progress]);
-  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [8, 26] });
+  const dotStyle = useAnimatedStyle(() => ({ width: interpolate(progress.get(), [0, 1], [8, 26]) }));
+  const fillStyle = useAnimatedStyle(() => ({ opacity: progress.get() }));
   return (
-    <Animated.View style={[styles.dot, { width }]}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+    <Animated.View style={[styles.dot, dotStyle]}>
+      <Animated.View style={[StyleSheet.absoluteFill, fillStyle]}>
         <LinearGradient {...BrandGradient} style={StyleSheet.absoluteFill} />
       </Animated.View>
     </Animated.View>

@@ -1,9 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { interpolate, useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { textStyle } from '../../core/theme/app_theme';
+import { EASE_OUT_CUBIC, timed } from '../../widgets/motion';
 import {
   BAR_HEIGHT,
   BAR_PADDING,
@@ -41,7 +43,6 @@ export interface SlidingPillNavProps {
 }
 
 const ANIMATION_MS = 420;
-const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
 const BADGE_ROSE = '#B0165C';
 const labelStyle = textStyle(12.5, 700, '#FFFFFF', 1.1);
 const badgeStyle = textStyle(9, 800, '#FFFFFF', 1.0);
@@ -59,9 +60,10 @@ function badgeLeft(iconSize: number): number {
   return iconSize + BADGE_REACH - BADGE_MIN;
 }
 
-function animateTo(value: Animated.Value, toValue: number): Animated.CompositeAnimation {
-  // Widths and positions are layout, which the native driver cannot move.
-  return Animated.timing(value, { toValue, duration: ANIMATION_MS, easing: EASE_OUT_CUBIC, useNativeDriver: false });
+// Widths and positions are layout, which the native driver cannot move; Reanimated moves
+// them on the UI thread.
+function slide<T extends number | number[]>(to: T): T {
+  return timed(to, ANIMATION_MS, EASE_OUT_CUBIC);
 }
 
 /** The shell's floating bottom bar: a gradient pill slides to the active tab and shows its label. */
@@ -88,12 +90,12 @@ export function SlidingPillNav({
 
   const geometry = pillNavGeometry(innerWidth, labelWidths[activeIndex] ?? 0, items.length, activeIndex);
 
-  const [values] = useState(() => ({
-    pillLeft: new Animated.Value(geometry.pillLeft),
-    pillWidth: new Animated.Value(geometry.pillWidth),
-    itemWidths: geometry.itemWidths.map((w) => new Animated.Value(w)),
-    fractions: items.map((_, i) => new Animated.Value(i === activeIndex ? 1 : 0)),
-  }));
+  const fractionsFor = (index: number) => items.map((_, i) => (i === index ? 1 : 0));
+  const pillLeft = useSharedValue(geometry.pillLeft);
+  const pillWidth = useSharedValue(geometry.pillWidth);
+  const itemWidths = useSharedValue<number[]>(geometry.itemWidths);
+  // How much of each item's label shows: 1 on the active item, 0 elsewhere.
+  const fractions = useSharedValue<number[]>(fractionsFor(activeIndex));
 
   // A new layout (first measure, rotation) jumps; a change of the active item animates.
   const laidOutFor = useRef<{ width: number; labels: string; index: number } | null>(null);
@@ -103,22 +105,16 @@ export function SlidingPillNav({
     laidOutFor.current = { width: innerWidth, labels: labelsKey, index: activeIndex };
     const jump = previous === null || previous.width !== innerWidth || previous.labels !== labelsKey;
     if (previous !== null && !jump && previous.index === activeIndex) return;
-    const targets: [Animated.Value, number][] = [
-      [values.pillLeft, geometry.pillLeft],
-      [values.pillWidth, geometry.pillWidth],
-      ...geometry.itemWidths.map((w, i): [Animated.Value, number] => [values.itemWidths[i]!, w]),
-      ...values.fractions.map((v, i): [Animated.Value, number] => [v, i === activeIndex ? 1 : 0]),
-    ];
-    if (jump && previous?.index === activeIndex) {
-      for (const [v, to] of targets) v.setValue(to);
-      return;
-    }
-    const run = Animated.parallel(targets.map(([v, to]) => animateTo(v, to)));
-    run.start();
-    return () => run.stop();
+    const move = jump && previous?.index === activeIndex ? <T,>(to: T) => to : slide;
+    pillLeft.set(move(geometry.pillLeft));
+    pillWidth.set(move(geometry.pillWidth));
+    itemWidths.set(move([...geometry.itemWidths]));
+    fractions.set(move(fractionsFor(activeIndex)));
     // geometry follows from the three inputs in the key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [innerWidth, labelsKey, activeIndex]);
+
+  const pillStyle = useAnimatedStyle(() => ({ left: pillLeft.get() + BAR_PADDING, width: pillWidth.get() }));
 
   const onBarLayout = (e: LayoutChangeEvent) => setInnerWidth(Math.max(0, e.nativeEvent.layout.width - 2 * BAR_PADDING));
   const onLabelLayout = (i: number) => (e: LayoutChangeEvent) => {
@@ -141,11 +137,7 @@ export function SlidingPillNav({
           </Text>
         ))}
       </View>
-      <Animated.View
-        pointerEvents="none"
-        testID="pill-nav-pill"
-        style={[styles.pill, { left: Animated.add(values.pillLeft, BAR_PADDING), width: values.pillWidth, boxShadow: pillShadow }]}
-      >
+      <Animated.View pointerEvents="none" testID="pill-nav-pill" style={[styles.pill, { boxShadow: pillShadow }, pillStyle]}>
         <LinearGradient
           colors={activeGradient.colors}
           start={activeGradient.start}
@@ -154,62 +146,76 @@ export function SlidingPillNav({
         />
       </Animated.View>
       <View style={[styles.row, { paddingLeft: geometry.sideMargin }]}>
-        {items.map((item, i) => {
-          const active = i === activeIndex;
-          const count = badges[i] ?? 0;
-          const hasBadge = count > 0;
-          const labelWidth = labelWidths[i] ?? 0;
-          return (
-            <Pressable
-              key={item.label}
-              accessibilityRole="tab"
-              aria-selected={active}
-              accessibilityLabel={hasBadge ? `${item.label}, ${badgeText(count)}` : item.label}
-              onPress={() => {
-                if (i === activeIndex) return;
-                setActiveIndex(i);
-                onTap(i);
-              }}
-            >
-              <Animated.View style={[styles.item, { width: values.itemWidths[i] }]}>
-                <View>
-                  <Feather name={item.icon} size={active ? 18 : 20} color={active ? '#FFFFFF' : inactiveColor} />
-                  {hasBadge ? (
-                    <View
-                      testID={`pill-nav-badge-${i}`}
-                      style={[
-                        styles.badge,
-                        { left: badgeLeft(active ? 18 : 20), backgroundColor: active ? '#FFFFFF' : BADGE_ROSE },
-                      ]}
-                    >
-                      <Text style={[badgeStyle, { color: active ? BADGE_ROSE : '#FFFFFF' }]}>{badgeText(count)}</Text>
-                    </View>
-                  ) : null}
-                </View>
-                <Animated.View
-                  style={[
-                    styles.labelClip,
-                    {
-                      width: values.fractions[i]!.interpolate({
-                        inputRange: [0, 1],
-                        outputRange: [0, LABEL_GAP + labelWidth + 1],
-                      }),
-                    },
-                  ]}
-                >
-                  {/* Never wrapped or cut with an ellipsis: the clip box shows all of it or none. */}
-                  <Text style={[labelStyle, styles.label]} aria-hidden={!active}>
-                    {item.label}
-                  </Text>
-                </Animated.View>
-              </Animated.View>
-            </Pressable>
-          );
-        })}
+        {items.map((item, i) => (
+          <_NavItem
+            key={item.label}
+            item={item}
+            index={i}
+            active={i === activeIndex}
+            count={badges[i] ?? 0}
+            labelWidth={labelWidths[i] ?? 0}
+            inactiveColor={inactiveColor}
+            itemWidths={itemWidths}
+            fractions={fractions}
+            onPress={() => {
+              if (i === activeIndex) return;
+              setActiveIndex(i);
+              onTap(i);
+            }}
+          />
+        ))}
       </View>
     </View>
   );
 }
+
+interface NavItemProps {
+  item: PillNavItem;
+  index: number;
+  active: boolean;
+  count: number;
+  labelWidth: number;
+  inactiveColor: string;
+  itemWidths: SharedValue<number[]>;
+  fractions: SharedValue<number[]>;
+  onPress: () => void;
+}
+
+const _NavItem = function NavItem({ item, index, active, count, labelWidth, inactiveColor, itemWidths, fractions, onPress }: NavItemProps) {
+  const hasBadge = count > 0;
+  const itemStyle = useAnimatedStyle(() => ({ width: itemWidths.get()[index] ?? 0 }));
+  const clipStyle = useAnimatedStyle(() => ({
+    width: interpolate(fractions.get()[index] ?? 0, [0, 1], [0, LABEL_GAP + labelWidth + 1]),
+  }));
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      aria-selected={active}
+      accessibilityLabel={hasBadge ? `${item.label}, ${badgeText(count)}` : item.label}
+      onPress={onPress}
+    >
+      <Animated.View style={[styles.item, itemStyle]}>
+        <View>
+          <Feather name={item.icon} size={active ? 18 : 20} color={active ? '#FFFFFF' : inactiveColor} />
+          {hasBadge ? (
+            <View
+              testID={`pill-nav-badge-${index}`}
+              style={[styles.badge, { left: badgeLeft(active ? 18 : 20), backgroundColor: active ? '#FFFFFF' : BADGE_ROSE }]}
+            >
+              <Text style={[badgeStyle, { color: active ? BADGE_ROSE : '#FFFFFF' }]}>{badgeText(count)}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Animated.View style={[styles.labelClip, clipStyle]}>
+          {/* Never wrapped or cut with an ellipsis: the clip box shows all of it or none. */}
+          <Text style={[labelStyle, styles.label]} aria-hidden={!active}>
+            {item.label}
+          </Text>
+        </Animated.View>
+      </Animated.View>
+    </Pressable>
+  );
+};
 
 const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, paddingHorizontal: BAR_PADDING, borderRadius: BAR_HEIGHT / 2 },

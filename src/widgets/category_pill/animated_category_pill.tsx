@@ -1,13 +1,21 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  interpolate,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+} from 'react-native-reanimated';
 
 import { BrandColors, BrandGradient, textStyle } from '../../core/theme/app_theme';
+import { LINEAR, timed } from '../../widgets/motion';
 
 const CYCLE_MS = 1600;
 const SELECT_MS = 200;
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Scale and opacity of a pill at controller value v (0 to 1) for its preset. */
 export function pillMotion(preset: string, v: number): { scale: number; opacity: number } {
@@ -26,41 +34,36 @@ export interface CategoryPillProps {
 
 /** A category pill: brand gradient when selected, and a gentle endless motion for its preset. */
 export const _AnimatedCategoryPill = function AnimatedCategoryPill({ label, selected, iconUrl, preset, onPress }: CategoryPillProps) {
-  const [cycle] = useState(() => new Animated.Value(0));
-  const [selection] = useState(() => new Animated.Value(selected ? 1 : 0));
+  // Both run on the UI thread on the device: the endless cycle (0 to 1 to 0, 1600 ms each
+  // way) and the 200 ms change between selected and not.
+  const cycle = useSharedValue(0);
+  const selection = useSharedValue(selected ? 1 : 0);
   const [iconFailed, setIconFailed] = useState(false);
 
   const animated = preset !== 'none';
   useEffect(() => {
-    if (!animated) {
-      cycle.stopAnimation();
-      cycle.setValue(0);
-      return;
-    }
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(cycle, { toValue: 1, duration: CYCLE_MS, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.timing(cycle, { toValue: 0, duration: CYCLE_MS, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
+    cancelAnimation(cycle);
+    cycle.set(0);
+    if (animated) cycle.set(withRepeat(timed(1, CYCLE_MS, LINEAR), -1, true));
   }, [animated, cycle]);
 
   useEffect(() => {
-    const run = Animated.timing(selection, { toValue: selected ? 1 : 0, duration: SELECT_MS, useNativeDriver: false });
-    run.start();
-    return () => run.stop();
+    selection.set(timed(selected ? 1 : 0, SELECT_MS));
   }, [selected, selection]);
 
   const low = pillMotion(preset, 0);
   const high = pillMotion(preset, 1);
-  const scale = cycle.interpolate({ inputRange: [0, 1], outputRange: [low.scale, high.scale] });
-  const opacity = cycle.interpolate({ inputRange: [0, 1], outputRange: [low.opacity, high.opacity] });
-  const labelColor = selection.interpolate({ inputRange: [0, 1], outputRange: [BrandColors.text, BrandColors.white] });
+  const motionStyle = useAnimatedStyle(() => ({
+    transform: [{ scale: interpolate(cycle.get(), [0, 1], [low.scale, high.scale]) }],
+    opacity: interpolate(cycle.get(), [0, 1], [low.opacity, high.opacity]),
+  }));
+  const fillStyle = useAnimatedStyle(() => ({ opacity: selection.get() }));
+  const labelStyle = useAnimatedStyle(() => ({
+    color: interpolateColor(selection.get(), [0, 1], [BrandColors.text, BrandColors.white]),
+  }));
 
   return (
-    <Animated.View style={{ transform: [{ scale }], opacity }}>
+    <Animated.View style={motionStyle}>
       <Pressable
         accessibilityRole="tab"
         accessibilityLabel={label}
@@ -71,7 +74,7 @@ export const _AnimatedCategoryPill = function AnimatedCategoryPill({ label, sele
           { boxShadow: `${selected ? SELECTED_SHADOW : SOFT_SHADOW}${preset === 'glow' ? `, ${GLOW_HALO}` : ''}` },
         ]}
       >
-        <Animated.View style={[StyleSheet.absoluteFill, styles.fill, { opacity: selection }]}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.fill, fillStyle]}>
           <LinearGradient {...BrandGradient} style={StyleSheet.absoluteFill} />
         </Animated.View>
         {iconUrl !== null && iconUrl !== '' && !iconFailed ? (
@@ -86,7 +89,7 @@ export const _AnimatedCategoryPill = function AnimatedCategoryPill({ label, sele
             />
           </View>
         ) : null}
-        <Animated.Text style={[styles.label, { color: labelColor }]} numberOfLines={1}>
+        <Animated.Text style={[styles.label, labelStyle]} numberOfLines={1}>
           {label}
         </Animated.Text>
       </Pressable>

@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withSequence } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 import { useStore } from 'zustand';
 
@@ -17,6 +18,7 @@ import type { Product } from '../../data/models/product';
 import { cartProvider } from '../../data/repositories/cart_provider';
 import { wishlistProvider } from '../../data/repositories/wishlist_provider';
 import { productCardFrame } from '../shimmer_placeholder';
+import { timed } from '../motion';
 import { snackBarProvider } from '../snack_bar/snack_bar_store';
 import { colorDotValue } from './color_dot_value';
 import { GradientText } from './gradient_text';
@@ -238,20 +240,14 @@ const _ShopButton = function ShopButton({ product }: { product: Product }) {
 };
 
 const _WishlistButton = function WishlistButton({ wished, name, onTap }: { wished: boolean; name: string; onTap: () => void }) {
-  const [pop] = useState(() => new Animated.Value(0));
-  const running = useRef<Animated.CompositeAnimation | null>(null);
-  useEffect(() => () => running.current?.stop(), []);
+  // The heart pops to 1.25 and back, each way in 260 ms.
+  const pop = useSharedValue(0);
+  const popStyle = useAnimatedStyle(() => ({ transform: [{ scale: 1 + pop.value }] }));
   const onPress = () => {
-    running.current?.stop();
-    pop.setValue(0);
-    running.current = Animated.sequence([
-      Animated.timing(pop, { toValue: 0.25, duration: POP_MS, useNativeDriver: false }),
-      Animated.timing(pop, { toValue: 0, duration: POP_MS, useNativeDriver: false }),
-    ]);
-    running.current.start();
+    pop.value = 0;
+    pop.value = withSequence(timed(0.25, POP_MS), timed(0, POP_MS));
     onTap();
   };
-  const scale = Animated.add(1, pop);
   return (
     <Pressable
       accessibilityRole="button"
@@ -259,7 +255,7 @@ const _WishlistButton = function WishlistButton({ wished, name, onTap }: { wishe
       onPress={onPress}
       hitSlop={4}
     >
-      <Animated.View style={[styles.heart, { transform: [{ scale }] }]}>
+      <Animated.View style={[styles.heart, popStyle]}>
         {wished ? (
           <_FilledHeart />
         ) : (

@@ -1,5 +1,6 @@
-import { useEffect, useId, useRef, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useId, useRef } from 'react';
+import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
@@ -39,7 +40,8 @@ export function SnackBarHost({ inSheet = false }: { inSheet?: boolean }) {
 const _SnackBarView = function SnackBarView({ snack, onGone }: { snack: SnackBar; onGone: () => void }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [dx] = useState(() => new Animated.Value(0));
+  const dx = useSharedValue(0);
+  const swipeStyle = useAnimatedStyle(() => ({ transform: [{ translateX: dx.get() }] }));
   const goneRef = useRef(onGone);
   goneRef.current = onGone;
 
@@ -52,10 +54,10 @@ const _SnackBarView = function SnackBarView({ snack, onGone }: { snack: SnackBar
   const pan = useRef(
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderMove: (_, g) => dx.setValue(g.dx),
+      onPanResponderMove: (_, g) => dx.set(g.dx),
       onPanResponderRelease: (_, g) => {
         if (Math.abs(g.dx) > SWIPE_AWAY_DX) goneRef.current();
-        else Animated.spring(dx, { toValue: 0, useNativeDriver: false }).start();
+        else dx.set(withSpring(0));
       },
     }),
   ).current;
@@ -74,7 +76,7 @@ const _SnackBarView = function SnackBarView({ snack, onGone }: { snack: SnackBar
         style={[
           styles.bar,
           { backgroundColor: theme.snackBar.background, borderRadius: theme.snackBar.borderRadius },
-          { transform: [{ translateX: dx }] },
+          swipeStyle,
         ]}
       >
         <Text style={[theme.snackBar.text, styles.message]}>{snack.message}</Text>
