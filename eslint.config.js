@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'server/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/results/*'],
+    ignores: ['dist/*', 'dist-android/*', 'server/node_modules/*', 'server/data/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/results/*'],
   },
   {
     rules: {

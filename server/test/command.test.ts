@@ -24,7 +24,7 @@ function freePort(): Promise<number> {
 }
 
 /** Runs `npm run store -- <args>` from the repository root, as the README tells a developer to. */
-async function runStore(args: string[], use: (url: string) => Promise<void>): Promise<void> {
+async function runStore(args: string[], visit: (url: string) => Promise<void>): Promise<void> {
   // an outer npm (this test may run under `npm --prefix server test`) must not pass its prefix on
   const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !/^npm_/i.test(k)));
   const child = spawn('npm', ['run', 'store', '--', ...args], { cwd: repoRoot, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -48,7 +48,7 @@ async function runStore(args: string[], use: (url: string) => Promise<void>): Pr
         reject(new Error(`the store exited with code ${code}:\n${output}`));
       });
     });
-    await use(url);
+    await visit(url);
   } finally {
     // npm, its shell and the store share the group started here
     if (child.exitCode === null) process.kill(-child.pid!, 'SIGTERM');

@@ -267,7 +267,7 @@ type Anchor = {
   reviews?: number;
 };
 
-/** Products with fixed facts that tests and the README rely on. */
+/** Products with fixed facts that the store's tests check value for value. */
 const ANCHORS: Anchor[] = [
   { category: 'kurtas', index: 0, name: 'Sage Green Lawn Kurta', shape: 'apparel', colors: ['Sage Green', 'Ivory', 'Maroon'], price: 3490, compareAt: 4490, freeDelivery: true, featured: true, video: 'https://youtu.be/dQw4w9WgXcQ?si=zelvane', soldOut: false, reviews: 7 },
   { category: 'dresses', index: 0, name: 'Midnight Velvet Maxi Dress', shape: 'apparel', colors: ['Navy', 'Black'], price: 9990, compareAt: null, freeDelivery: true, featured: true, video: null, soldOut: true, reviews: 2 },

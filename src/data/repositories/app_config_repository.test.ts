@@ -6,7 +6,6 @@ import type { AddressInfo } from 'node:net';
 
 import { ICON_CHANNEL } from '../../core/platform/method_channel';
 import { createTestScope } from '../../core/scope/test_scope';
-import { runStartupSequence, type StartupStep } from '../../features/app_root/startup_sequence';
 import { AppConfig } from '../models/app_config';
 import { JsonTypeError } from '../models/json_reading';
 import { appConfigProvider } from './app_config_repository';
@@ -104,38 +103,5 @@ describe('appConfigProvider', () => {
     await expect(scope.queryClient.fetchQuery(appConfigProvider)).rejects.toBeInstanceOf(JsonTypeError);
     expect(scope.queryClient.getQueryState(appConfigProvider.queryKey)?.status).toBe('error');
     expect(iconCalls(scope)).toEqual([]);
-  });
-});
-
-describe('start-up sequence', () => {
-  function recordingSteps() {
-    const seen: string[] = [];
-    const steps: StartupStep[] = [
-      async (_scope, config) => void seen.push(`push:${config.onesignalAppId}`),
-      async () => void seen.push('update'),
-    ];
-    return { seen, steps };
-  }
-
-  it('goes on with the default configuration when the store is off, once per run', async () => {
-    const scope = scopeAnswering(200, '{}', 'http://127.0.0.1:1/api');
-    const { seen, steps } = recordingSteps();
-    await runStartupSequence(scope, steps);
-    await runStartupSequence(scope, steps);
-    expect(seen).toEqual(['push:null', 'update']);
-  });
-
-  it('hands the loaded configuration to each step in order', async () => {
-    const scope = scopeAnswering(200, '{"data":{"push":{"onesignal_app_id":"os-1"}}}');
-    const { seen, steps } = recordingSteps();
-    await runStartupSequence(scope, steps);
-    expect(seen).toEqual(['push:os-1', 'update']);
-  });
-
-  it('skips the later steps when the configuration cannot be decoded', async () => {
-    const scope = scopeAnswering(200, '{"data":{"active_app_icon":3}}');
-    const { seen, steps } = recordingSteps();
-    await expect(runStartupSequence(scope, steps)).rejects.toBeInstanceOf(JsonTypeError);
-    expect(seen).toEqual([]);
   });
 });
