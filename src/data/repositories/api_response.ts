@@ -123,6 +123,13 @@ export function envelopeObject(body: unknown): JsonObject {
   return requireObject(envelopeData(body), 'data');
 }
 
+/** The `data` object, where no body or no `data` counts as an empty object (the configuration). */
+export function envelopeObjectOrEmpty(body: unknown): JsonObject {
+  if (isAbsentBody(body)) return {};
+  const data = envelopeData(body);
+  return data === null ? {} : requireObject(data, 'data');
+}
+
 export interface EnvelopeListRules {
   /** No body at all (or an empty text) is an empty list rather than a failure. */
   emptyBodyIsEmpty?: boolean;

@@ -5,7 +5,7 @@ import { apiClientProvider } from '../../core/api/api_client_provider';
 import { scopeOf, type AppScope } from '../../core/scope/app_scope';
 import { keptCell } from '../../core/scope/cell_lifetimes';
 import { AppConfig } from '../models/app_config';
-import { JsonTypeError, isJsonObject } from '../models/json_reading';
+import { envelopeObjectOrEmpty } from './api_response';
 import { AppIconSwitcher } from './app_icon_switcher';
 
 // JSON.parse turns 10.0 into 10, but a size written as 10.0 is not a whole number
@@ -30,12 +30,7 @@ export function parseAppConfigBody(raw: unknown): unknown {
 
 /** The `data` object of an /app-config body: missing body or data counts as empty. */
 export function appConfigData(body: unknown): Record<string, unknown> {
-  if (body === null || body === undefined || body === '') return {};
-  if (!isJsonObject(body)) throw new JsonTypeError('body', 'an object', body);
-  const data = body.data;
-  if (data === null || data === undefined) return {};
-  if (!isJsonObject(data)) throw new JsonTypeError('data', 'an object', data);
-  return data;
+  return envelopeObjectOrEmpty(body);
 }
 
 export async function loadAppConfig(scope: AppScope): Promise<AppConfig> {

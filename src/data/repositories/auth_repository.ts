@@ -22,7 +22,7 @@ import { AuthUser } from '../models/auth_user';
 import { isJsonObject, requireObject, type JsonObject } from '../models/json_reading';
 import { requiredText } from '../models/strict_fields';
 import { activityRepositoryProvider } from './activity_repository';
-import { CONNECTION_MESSAGE, RepositoryException, envelopeObject, requestOr } from './api_response';
+import { CONNECTION_MESSAGE, RepositoryException, envelopeData, envelopeObject, requestOr } from './api_response';
 
 /** A failed sign-in or profile call; `message` is a finished sentence, or "cancelled". */
 export class AuthException extends RepositoryException {
@@ -178,7 +178,8 @@ export class AuthNotifier {
   }
 
   private _takeReturnedUser(body: unknown): void {
-    const data = isJsonObject(body) ? body.data : undefined;
+    // Read leniently: a change that was made stays made, even when its answer is odd.
+    const data = isJsonObject(body) ? envelopeData(body) : null;
     if (isJsonObject(data)) this._setUser(AuthUser.fromJson(data));
   }
 
