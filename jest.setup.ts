@@ -61,3 +61,8 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// findBy/waitFor wait up to 5 s: on a loaded CI machine a page's data can take longer than
+// the 1 s default to arrive from the loopback store.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5_000 });

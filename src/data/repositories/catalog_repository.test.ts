@@ -238,13 +238,18 @@ describe('searchResultsProvider', () => {
     observer.subscribe((result) => {
       if (result.data) slugs.push(result.data[0]!.slug);
     });
-    const settle = () => new Promise((r) => setTimeout(r, 40));
-    await settle();
+    // Each answer is in before the text changes, however slow the machine.
+    const settle = async (answers: number) => {
+      while (server.requests.length < answers || observer.getCurrentResult().isFetching) {
+        await new Promise((r) => setTimeout(r, 10));
+      }
+    };
+    await settle(1);
     observer.setOptions(searchResultsProvider('kurtas'));
-    await settle();
+    await settle(2);
     stock = 0;
     observer.setOptions(searchResultsProvider('kurta'));
-    await settle();
+    await settle(3);
     expect(server.requests.map((r) => r.query.get('q'))).toEqual(['kurta', 'kurtas', 'kurta']);
     expect(slugs.filter((slug, i) => slug !== slugs[i - 1])).toEqual(['kurta-5', 'kurtas-5', 'kurta-0']);
     observer.destroy();
