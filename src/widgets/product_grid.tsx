@@ -53,6 +53,9 @@ export function ProductGrid({ products, aspect, onRefresh, refreshing = false, t
       ListFooterComponent={_Clearance}
       showsVerticalScrollIndicator={false}
       extraData={cell.width}
+      // A narrowed or reordered list keeps the scroll offset, not some earlier card in view
+      // (which would land a cleared search in the middle of the catalogue).
+      maintainVisibleContentPosition={NO_ANCHOR}
       refreshControl={
         onRefresh ? (
           <RefreshControl
@@ -66,6 +69,8 @@ export function ProductGrid({ products, aspect, onRefresh, refreshing = false, t
     />
   );
 }
+
+const NO_ANCHOR = { disabled: true } as const;
 
 const _Clearance = function Clearance() {
   return <View style={{ height: TAB_BAR_CLEARANCE }} />;

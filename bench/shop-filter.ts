@@ -1,0 +1,210 @@
+// The Shop tab with the whole seeded catalogue list loaded, at a 4x CPU slowdown: time from a
+// filter change (a keystroke in the in-place search, a sort applied from the sheet, a category
+// chip over a cached list) to the first frame that shows the new grid, next to a keystroke that
+// leaves the grid as it was (the floor: one render of the screen); mounted cards against loaded
+// products; long tasks over 100 ms while filtering and while scrolling. Run: npm run bench:shop
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchChromium, phoneContext } from '../e2e/support/browser';
+import { startHarness, type Harness } from '../e2e/support/harness';
+import { fmt, median, paintProbe } from './support/paint_timing';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const LONG_TASK_MS = 100;
+const WAIT = { timeout: 60_000 };
+
+// In the page: arm before an input; the next text input or pointer press starts the clock, and
+// the first animation frame after the grid's cards have changed (or, for a change that keeps
+// the grid, the first frame after the input) stops it.
+const PROBE = `(() => {
+  // The cards drawn (the list mounts those near the screen), by name.
+  const labels = () => [...document.querySelectorAll('[data-testid="category-page"] [role="link"][aria-label*="Rs "]')]
+    .map((el) => el.getAttribute('aria-label')).sort().join('|');
+  window.__filterLabels = labels;
+  let disarm = () => {};
+  window.__filterArm = (expectChange) => {
+    disarm();
+    const before = labels();
+    window.__filterResult = undefined;
+    let start = null;
+    const startClock = () => {
+      disarm();
+      start = performance.now();
+      // performance.now(), not the frame's timestamp, which can be older than the input.
+      const frame = () => {
+        const now = performance.now();
+        if (!expectChange || labels() !== before) window.__filterResult = now - start;
+        else if (now - start > 10000) window.__filterResult = -1;
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    };
+    addEventListener('input', startClock, { capture: true });
+    addEventListener('pointerdown', startClock, { capture: true });
+    disarm = () => {
+      removeEventListener('input', startClock, { capture: true });
+      removeEventListener('pointerdown', startClock, { capture: true });
+    };
+  };
+})();`;
+
+async function timed(page: Page, expectChange: boolean, act: () => Promise<void>, what = ''): Promise<number> {
+  await page.evaluate((expect) => (window as unknown as { __filterArm: (e: boolean) => void }).__filterArm(expect), expectChange);
+  await act();
+  await page.waitForFunction(() => (window as unknown as { __filterResult?: number }).__filterResult !== undefined, null, WAIT);
+  const ms = await page.evaluate(() => (window as unknown as { __filterResult: number }).__filterResult);
+  if (ms < 0) {
+    const now = await page.evaluate(() => (window as unknown as { __filterLabels: () => string }).__filterLabels());
+    throw new Error(`the grid did not change (${what}): ${now.slice(0, 300)}`);
+  }
+  await page.waitForTimeout(300);
+  return ms;
+}
+
+interface Run {
+  loaded: number;
+  floorMs: number[];
+  keystrokeMs: number[];
+  clearMs: number[];
+  sortMs: number;
+  chipMs: number;
+  mountedAfterLoad: number;
+  maxMountedWhileScrolling: number;
+  filterLongTasks: number[];
+  scrollLongTasks: number[];
+}
+
+const longTasksSince = (page: Page, from: number) =>
+  page.evaluate(
+    ([since, over]) =>
+      (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks
+        .filter((t) => t.start >= since && t.duration > over)
+        .map((t) => t.duration),
+    [from, LONG_TASK_MS] as const,
+  );
+
+async function shopRun(browser: Browser, harness: Harness): Promise<Run> {
+  const context = await phoneContext(browser);
+  await context.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
+  await context.addInitScript(paintProbe([]));
+  await context.addInitScript(PROBE);
+  const page = await context.newPage();
+  let loaded = 0;
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    if (url.pathname !== '/api/products' || url.searchParams.get('limit') !== '48' || url.searchParams.has('category')) return;
+    try {
+      loaded = ((await response.json()) as { data?: unknown[] }).data?.length ?? 0;
+    } catch {
+      // Not JSON; nothing to count.
+    }
+  });
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${harness.web.origin}/all`);
+  const shop = page.getByTestId('category-page');
+  const cards = shop.getByRole('link', { name: /Rs \d/ });
+  await cards.first().waitFor(WAIT);
+  // The chip's category is loaded once beforehand, so the chip measures a cached switch.
+  await page.getByRole('tablist', { name: 'Shop categories' }).getByRole('tab', { name: 'Kurtas' }).click();
+  await page.waitForTimeout(1500);
+  await page.getByRole('tablist', { name: 'Shop categories' }).getByRole('tab', { name: 'All' }).click();
+  await page.waitForTimeout(1500);
+  const mountedAfterLoad = await cards.count();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  const filterFrom = await page.evaluate(() => performance.now());
+  await page.getByRole('button', { name: 'Search products', exact: true }).click();
+  const field = page.getByRole('textbox', { name: 'Search products' });
+  await field.waitFor(WAIT);
+  await page.waitForTimeout(800);
+  const keystrokeMs: number[] = [];
+  const floorMs: number[] = [];
+  const clearMs: number[] = [];
+  for (const text of ['lawn', 'silk', 'denim']) {
+    keystrokeMs.push(await timed(page, true, () => field.fill(text), text));
+    // A space after the text: the trimmed query is the same, so the grid stays.
+    floorMs.push(await timed(page, false, () => field.fill(`${text} `)));
+    clearMs.push(await timed(page, true, () => field.fill(''), `clear ${text}`));
+  }
+  await page.getByRole('button', { name: 'Close search' }).click();
+  await page.waitForTimeout(800);
+
+  await page.getByRole('button', { name: 'Filter and sort' }).click();
+  const sheet = page.getByTestId('filter-sheet');
+  await sheet.getByRole('radio', { name: 'Price: high to low' }).click(WAIT);
+  await page.waitForTimeout(1000);
+  const sortMs = await timed(page, true, () => sheet.getByRole('button', { name: 'Apply' }).click());
+  await sheet.waitFor({ state: 'detached', ...WAIT });
+  await page.waitForTimeout(500);
+  const chipMs = await timed(page, true, () =>
+    page.getByRole('tablist', { name: 'Shop categories' }).getByRole('tab', { name: 'Kurtas' }).click(),
+  );
+  await page.getByRole('tablist', { name: 'Shop categories' }).getByRole('tab', { name: 'All' }).click();
+  await page.waitForTimeout(1500);
+  const filterLongTasks = await longTasksSince(page, filterFrom);
+
+  const scrollFrom = await page.evaluate(() => performance.now());
+  let maxMountedWhileScrolling = 0;
+  for (let i = 0; i < 24; i++) {
+    await page.mouse.move(206, 500);
+    await page.mouse.wheel(0, i < 16 ? 700 : -1100);
+    await page.waitForTimeout(250);
+    maxMountedWhileScrolling = Math.max(maxMountedWhileScrolling, await cards.count());
+  }
+  const scrollLongTasks = await longTasksSince(page, scrollFrom);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+  return {
+    loaded,
+    floorMs,
+    keystrokeMs,
+    clearMs,
+    sortMs,
+    chipMs,
+    mountedAfterLoad,
+    maxMountedWhileScrolling,
+    filterLongTasks,
+    scrollLongTasks,
+  };
+}
+
+async function main() {
+  const harness = await startHarness({ buildDir: join(__dirname, 'results', 'web') });
+  const browser = await launchChromium();
+  try {
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await shopRun(browser, harness));
+    const all = (pick: (r: Run) => number[]) => runs.flatMap(pick);
+    const floor = median(all((r) => r.floorMs));
+    const keystroke = median(all((r) => r.keystrokeMs));
+    const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+    console.log(`Shop tab filtering, ${RUNS} runs, CPU slowdown ${CPU_SLOWDOWN}x (medians; time from the input to the first frame of the new grid)`);
+    console.log(`  loaded products: ${list(runs.map((r) => r.loaded))}`);
+    console.log(`  keystroke in the search that narrows the grid (lawn, silk, denim): ${fmt(keystroke)}  (all: ${list(all((r) => r.keystrokeMs))})`);
+    console.log(`  the same text and a space, which leaves the grid (floor): ${fmt(floor)}  (all: ${list(all((r) => r.floorMs))})`);
+    console.log(`  ratio filter / floor: ${(keystroke / floor).toFixed(2)}`);
+    console.log(`  clearing the search (back to the whole list): ${fmt(median(all((r) => r.clearMs)))}`);
+    console.log(`  "Price: high to low" applied from the sheet: ${fmt(median(runs.map((r) => r.sortMs)))}`);
+    console.log(`  category chip over a cached list: ${fmt(median(runs.map((r) => r.chipMs)))}`);
+    console.log(
+      `  mounted cards: ${list(runs.map((r) => r.mountedAfterLoad))} after loading, at most ${list(runs.map((r) => r.maxMountedWhileScrolling))} while scrolling, of ${list(runs.map((r) => r.loaded))} loaded`,
+    );
+    const filterTasks = all((r) => r.filterLongTasks);
+    const scrollTasks = all((r) => r.scrollLongTasks);
+    console.log(
+      `  long tasks over ${LONG_TASK_MS} ms: ${filterTasks.length} while filtering${filterTasks.length ? ` (${list(filterTasks)} ms)` : ''}, ` +
+        `${scrollTasks.length} while scrolling${scrollTasks.length ? ` (${list(scrollTasks)} ms)` : ''}`,
+    );
+  } finally {
+    await browser.close();
+    await harness.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
