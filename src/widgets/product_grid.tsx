@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BrandColors } from '../core/theme/app_theme';
@@ -32,15 +32,14 @@ export interface ProductGridProps {
 }
 
 /** Product cards in two columns, 14 apart; only the rows near the screen are mounted. */
-export function ProductGrid({ products, aspect, onRefresh, refreshing = false, testID }: ProductGridProps) {
+export const ProductGrid = memo(function ProductGrid({ products, aspect, onRefresh, refreshing = false, testID }: ProductGridProps) {
   const { width: windowWidth } = useWindowDimensions();
-  const cell = gridCellSize(windowWidth, aspect);
-  const renderItem = ({ item, index }: { item: Product; index: number }): ReactElement => (
-    <View style={[styles.cell, index % 2 === 0 ? styles.left : styles.right, { height: cell.height + GRID_GAP }]}>
-      <View style={{ width: cell.width, height: cell.height }}>
-        <ProductCard product={item} />
-      </View>
-    </View>
+  const { width, height } = gridCellSize(windowWidth, aspect);
+  const renderItem = useCallback(
+    ({ item, index }: { item: Product; index: number }): ReactElement => (
+      <_GridCell product={item} left={index % 2 === 0} width={width} height={height} />
+    ),
+    [width, height],
   );
   return (
     <FlashList
@@ -48,11 +47,11 @@ export function ProductGrid({ products, aspect, onRefresh, refreshing = false, t
       data={products}
       numColumns={2}
       renderItem={renderItem}
-      keyExtractor={(product) => String(product.id)}
+      keyExtractor={productKey}
       contentContainerStyle={styles.content}
       ListFooterComponent={_Clearance}
       showsVerticalScrollIndicator={false}
-      extraData={cell.width}
+      extraData={width}
       // A narrowed or reordered list keeps the scroll offset, not some earlier card in view
       // (which would land a cleared search in the middle of the catalogue).
       maintainVisibleContentPosition={NO_ANCHOR}
@@ -68,7 +67,20 @@ export function ProductGrid({ products, aspect, onRefresh, refreshing = false, t
       }
     />
   );
-}
+});
+
+const productKey = (product: Product) => String(product.id);
+
+/** One cell: the card at the cell's size, padded to its column. Unchanged cells are not redrawn. */
+const _GridCell = memo(function GridCell({ product, left, width, height }: { product: Product; left: boolean; width: number; height: number }) {
+  return (
+    <View style={[styles.cell, left ? styles.left : styles.right, { height: height + GRID_GAP }]}>
+      <View style={{ width, height }}>
+        <ProductCard product={product} />
+      </View>
+    </View>
+  );
+});
 
 const NO_ANCHOR = { disabled: true } as const;
 

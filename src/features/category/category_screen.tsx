@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -183,7 +183,7 @@ const _FilterButton = function FilterButton({ active, onPress }: { active: boole
   );
 };
 
-const _ChipStrip = function ChipStrip({
+const _ChipStrip = memo(function ChipStrip({
   categories,
   selected,
   onSelect,
@@ -214,9 +214,9 @@ const _ChipStrip = function ChipStrip({
       ))}
     </ScrollView>
   );
-};
+});
 
-const _ListingBody = function ListingBody({
+const _ListingBody = memo(function ListingBody({
   body,
   onRetry,
   onClear,
@@ -251,7 +251,7 @@ const _ListingBody = function ListingBody({
         />
       );
   }
-};
+});
 
 const _ShimmerCell = function ShimmerCell() {
   return <ShimmerBox width={Infinity} height={Infinity} radius={20} />;

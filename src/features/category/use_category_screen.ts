@@ -109,25 +109,34 @@ export function useCategoryScreen({ slug, title, browseMode, isFocused = true }:
   }, [browseMode, openSearchCell, openSearch]);
 
   const query = browseMode ? sharedQuery : fieldText;
-  const filters: ListingFilters = useMemo(() => ({ query, priceRange, colors, sort }), [query, priceRange, colors, sort]);
+  // Filtering reads the text trimmed and lower-cased, so a change that keeps that (a trailing
+  // space, a letter's case) leaves the list, and the grid, as they were.
+  const needle = query.trim().toLowerCase();
+  const filters: ListingFilters = useMemo(() => ({ query: needle, priceRange, colors, sort }), [needle, priceRange, colors, sort]);
   const narrowed = narrowsByPriceOrColor(filters) || (browseMode && sharedQuery !== '');
 
   const loaded = list.isError ? undefined : list.data;
   const shownProducts = useMemo(() => (loaded === undefined ? undefined : applyFilters(loaded, filters)), [loaded, filters]);
-  const body: ListingBody = list.isError
-    ? { kind: 'error' }
-    : shownProducts === undefined
-      ? { kind: 'loading' }
-      : shownProducts.length === 0
-        ? { kind: 'empty', narrowed }
-        : { kind: 'products', products: shownProducts };
+  const failed = list.isError;
+  const body: ListingBody = useMemo(
+    () =>
+      failed
+        ? { kind: 'error' }
+        : shownProducts === undefined
+          ? { kind: 'loading' }
+          : shownProducts.length === 0
+            ? { kind: 'empty', narrowed }
+            : { kind: 'products', products: shownProducts },
+    [failed, shownProducts, narrowed],
+  );
 
-  const clearFilters = () => {
+  // The body's actions keep their identity, so a keystroke does not redraw the grid.
+  const clearFilters = useCallback(() => {
     setFieldText('');
     if (browseMode) queryCell.set('');
     setPriceRange(null);
     setColors(new Set());
-  };
+  }, [browseMode, queryCell]);
 
   const openFilterSheet = () => {
     if (loaded === undefined || loaded.length === 0) return;
@@ -146,16 +155,17 @@ export function useCategoryScreen({ slug, title, browseMode, isFocused = true }:
 
   const dismissSheet = () => setSheet(null);
 
-  const invalidateList = () => client.invalidateQueries({ queryKey: categoryProductsProvider(activeSlug).queryKey });
+  const retry = useCallback(
+    () => void client.invalidateQueries({ queryKey: categoryProductsProvider(activeSlug).queryKey }),
+    [client, activeSlug],
+  );
 
-  const refresh = async () => {
+  const refresh = useCallback(() => {
     setRefreshing(true);
-    try {
-      await invalidateList();
-    } finally {
+    void client.invalidateQueries({ queryKey: categoryProductsProvider(activeSlug).queryKey }).finally(() => {
       if (shown.current) setRefreshing(false);
-    }
-  };
+    });
+  }, [client, activeSlug, shown]);
 
   return {
     title: pageTitle(slug, title),
@@ -177,8 +187,8 @@ export function useCategoryScreen({ slug, title, browseMode, isFocused = true }:
     sheet,
     applySheet,
     dismissSheet,
-    retry: () => void invalidateList(),
-    refresh: () => void refresh(),
+    retry,
+    refresh,
     refreshing,
   };
 }
