@@ -301,8 +301,8 @@ describe('shop journeys', () => {
 
     // The wishlist is held in memory, so it is opened from within the app: the More tab's row.
     await page.getByRole('tablist', { name: 'Main' }).getByRole('tab', { name: 'More' }).click();
-    const row = page.getByRole('button', { name: /Wishlist/ }).or(page.getByRole('link', { name: /Wishlist/ })).first();
-    if (!(await row.isVisible({ timeout: 5_000 }).catch(() => false))) {
+    const row = page.getByRole('button', { name: /Wishlist/ }).first();
+    if (!(await row.waitFor(WAIT).then(() => true, () => false))) {
       t.skip('the More tab has no wishlist row yet');
       await page.close();
       return;
