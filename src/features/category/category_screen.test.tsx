@@ -1,5 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { createLoopbackScope, startTestServer, type TestAnswer, type TestServer } from '../../data/repositories/test_http';
 import { renderInApp } from '../../widgets/testing/render_in_app';
@@ -150,6 +151,19 @@ describe('CategoryScreen in the Shop tab', () => {
     expect(await screen.findByLabelText(/^Lawn Kurti, Rs/)).toBeTruthy();
     expect(shownNames()).toEqual(['Lawn Kurti']);
     expect(productRequests().map((r) => r.query.get('category'))).toEqual([null, 'kurtas']);
+  });
+});
+
+describe('CategoryScreen refresh', () => {
+  it('pulling down asks the store for the list again and shows the new answer', async () => {
+    renderShop();
+    expect(await screen.findByLabelText(/^Lawn Kurta, Rs/)).toBeTruthy();
+    products = () => ({ body: { data: [product(8, 'Fresh Arrival', 4000)] } });
+    const control = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => control.props.onRefresh());
+    await waitFor(() => expect(shownNames()).toEqual(['Fresh Arrival']));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(productRequests()).toHaveLength(2);
   });
 });
 
