@@ -11,6 +11,7 @@ import type { PlatformAdapters } from './platform';
 import { createDevicePreferences } from './preferences_device';
 import { createDevicePushSdk } from './push_sdk_device';
 import { createDeviceSecureStore } from './secure_store_device';
+import { createDeviceShareSheet } from './share_sheet_device';
 import { createDeviceFileUploads } from './upload_file_device';
 import { createDeviceUrlOpener } from './url_opener_device';
 
@@ -31,5 +32,6 @@ export function createDevicePlatform(settings: BuildSettings): PlatformAdapters 
     notificationPermission: createDeviceNotificationPermission(),
     pushSdk: createDevicePushSdk(),
     imagePicker: createDeviceImagePicker(),
+    shareSheet: createDeviceShareSheet(),
   };
 }

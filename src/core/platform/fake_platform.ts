@@ -11,6 +11,7 @@ import type { PlatformAdapters } from './platform';
 import { preferencesOverTextStore, type Preferences } from './preferences';
 import type { PushMessageData, PushSdk } from './push_sdk';
 import type { SecureStore } from './secure_store';
+import type { ShareContent, ShareSheet } from './share_sheet';
 import type { FileUploads, UploadFile } from './upload_file';
 import type { UrlOpener } from './url_opener';
 
@@ -341,6 +342,20 @@ export function createFakeImagePicker(answer: FakeImagePicker['answer'] = null):
   return fake;
 }
 
+export interface FakeShareSheet extends ShareSheet {
+  readonly shared: ShareContent[];
+}
+
+export function createFakeShareSheet(): FakeShareSheet {
+  const fake: FakeShareSheet = {
+    shared: [],
+    async share(content) {
+      fake.shared.push(content);
+    },
+  };
+  return fake;
+}
+
 export interface FakePlatform extends PlatformAdapters {
   secureStore: FakeSecureStore;
   preferences: FakePreferences;
@@ -355,6 +370,7 @@ export interface FakePlatform extends PlatformAdapters {
   notificationPermission: FakeNotificationPermission;
   pushSdk: FakePushSdk;
   imagePicker: FakeImagePicker;
+  shareSheet: FakeShareSheet;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -378,6 +394,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     notificationPermission: createFakeNotificationPermission(),
     pushSdk: createFakePushSdk(),
     imagePicker: createFakeImagePicker(),
+    shareSheet: createFakeShareSheet(),
     ...overrides,
   };
 }

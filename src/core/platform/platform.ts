@@ -9,6 +9,7 @@ import type { PackageFiles } from './package_files';
 import type { Preferences } from './preferences';
 import type { PushSdk } from './push_sdk';
 import type { SecureStore } from './secure_store';
+import type { ShareSheet } from './share_sheet';
 import type { FileUploads } from './upload_file';
 import type { UrlOpener } from './url_opener';
 
@@ -30,4 +31,5 @@ export interface PlatformAdapters {
   notificationPermission: NotificationPermission;
   pushSdk: PushSdk;
   imagePicker: ImagePicker;
+  shareSheet: ShareSheet;
 }
