@@ -21,17 +21,17 @@ const KURTA = 'sage-green-lawn-kurta';
 /** A browser that has seen the onboarding and records what the page hands to the share sheet. */
 async function shopperContext(): Promise<BrowserContext> {
   const context = await phoneContext(browser);
-  await context.addInitScript(() => {
+  // A text script: the test runner's compiler would wrap a function's inner functions in a
+  // helper the page does not have.
+  await context.addInitScript(`
     localStorage.setItem('onboarding_seen', 'true');
-    const shared: unknown[] = [];
+    const shared = [];
     Object.defineProperty(window, '__shared', { value: shared });
-    Object.defineProperty(navigator, 'share', {
+    Object.defineProperty(Navigator.prototype, 'share', {
       configurable: true,
-      value: async (data: unknown) => {
-        shared.push(data);
-      },
+      value: function (data) { shared.push(data); return Promise.resolve(); },
     });
-  });
+  `);
   return context;
 }
 
@@ -43,8 +43,11 @@ async function signIn(page: Page, email: string, password: string) {
   await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
 }
 
-async function openProduct(page: Page, slug: string) {
+async function openProduct(page: Page, slug: string, { signedIn = false } = {}) {
+  // A signed-in page reload checks the sign-in again; the review form waits for that answer.
+  const checked = signedIn ? page.waitForResponse((r) => new URL(r.url()).pathname === '/api/auth/me') : null;
   await page.goto(`${harness.web.origin}/products/${slug}`);
+  await checked;
   await page.getByRole('heading', { name: 'Reviews' }).waitFor({ timeout: 15_000 });
 }
 
@@ -69,13 +72,13 @@ describe('product page extras journeys', () => {
     await openProduct(page, KURTA);
     await page.getByText(' 3.43 (7)').waitFor();
     assert.equal(await page.getByTestId('review-card').count(), 5);
-    await page.getByText('Write a review').scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: 'Write a review', exact: true }).scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     await shot(page, '01-reviews');
     const violations = await seriousAxeViolations(page);
     assert.equal(violations.length, 0, `axe on the reviews:\n${describeViolations(violations)}`);
 
-    await page.getByText('Write a review').click();
+    await page.getByRole('button', { name: 'Write a review', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/login', { timeout: 10_000 });
     await context.close();
   });
@@ -84,14 +87,14 @@ describe('product page extras journeys', () => {
     const context = await shopperContext();
     const page = await context.newPage();
     await signIn(page, 'sara@zelvane.test', 'Zelvane#2024');
-    await openProduct(page, 'classic-leather-tote');
+    await openProduct(page, 'classic-leather-tote', { signedIn: true });
     await page.getByText('No reviews yet — be the first to review this article.').waitFor();
 
     const sent: unknown[] = [];
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().endsWith('/reviews')) sent.push(r.postDataJSON());
     });
-    await page.getByText('Write a review').click();
+    await page.getByRole('button', { name: 'Write a review', exact: true }).click();
     await page.getByText('Write a Review', { exact: true }).waitFor();
     await page.getByRole('radio', { name: '4 stars' }).click();
     await page.getByLabel('Share what you liked (optional)').fill('  Roomy and soft.  ');
@@ -105,7 +108,7 @@ describe('product page extras journeys', () => {
     // New reviews wait for approval; the list stays as it was.
     await page.getByText('No reviews yet — be the first to review this article.').waitFor();
 
-    await page.getByText('Write a review').click();
+    await page.getByRole('button', { name: 'Write a review', exact: true }).click();
     await page.getByRole('button', { name: 'Submit Review' }).click();
     await page.getByText('You have already reviewed this product.').waitFor({ timeout: 10_000 });
     await shot(page, '03-second-review');
@@ -163,7 +166,7 @@ describe('product page extras journeys', () => {
     await context.close();
   });
 
-  it('Add to Cart flies a thumbnail to the cart button, two quick adds fly two', async () => {
+  it('Add to Cart flies a thumbnail to the cart button, gone once it lands', async () => {
     const context = await shopperContext();
     const page = await context.newPage();
     await openProduct(page, 'classic-leather-tote');

@@ -93,7 +93,10 @@ describe('ProductDetailScreen', () => {
     expect(cart.items).toEqual([
       new CartItem(71, 7, 'Noor Silk Kurta', 2700, 1, null, 'Sage Green', '#9CAF88', 'M', 'noor-silk-kurta'),
     ]);
-    expect(scope.read(activityRepositoryProvider).pending).toEqual([{ event_type: 'add_to_cart', product_id: 7, payload: null }]);
+    expect(scope.read(activityRepositoryProvider).pending).toEqual([
+      { event_type: 'product_open', product_id: 7, payload: null },
+      { event_type: 'add_to_cart', product_id: 7, payload: null },
+    ]);
     expect(await screen.findByLabelText('1 in cart')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cart, 1 items' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Checkout (Buy Now)' })).toBeTruthy();

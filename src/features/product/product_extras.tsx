@@ -1,10 +1,19 @@
-import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import { useEffect, useMemo, useState, type RefObject } from 'react';
+import { Dimensions, type View } from 'react-native';
 
+import { useAppScope } from '../../core/scope/scope_context';
 import type { Product } from '../../data/models/product';
+import { activityRepositoryProvider } from '../../data/repositories/activity_repository';
+import { overlayProvider } from '../../widgets/overlay/overlay_store';
+import { useShownRef } from '../../widgets/use_shown_ref';
+import { startFlyToCart } from './fly_to_cart';
+import { createProductVisitReports } from './product_reports';
 
 // The page's extras (share, trust badges, reviews, the flight to the cart button and the
 // open and dwell reports) plug in here; the page calls each at its moment.
+export { ProductShareSlot } from './product_share';
+export { ProductTrustBadgesSlot } from './trust_badges';
+export { ProductReviewsSlot } from './reviews_section';
 
 export interface ProductPageExtras {
   /** After every frame that shows a product (the card's or the full one). */
@@ -15,28 +24,33 @@ export interface ProductPageExtras {
   onGallerySlide(index: number): void;
 }
 
-const NO_EXTRAS: ProductPageExtras = {
-  trackOpen() {},
-  flyToCart() {},
-  onGallerySlide() {},
-};
+/** The extras for one showing of the page: the open and dwell reports, and the flight to `cartButton`. */
+export function useProductPageExtras(cartButton: RefObject<View | null>): ProductPageExtras {
+  const scope = useAppScope();
+  const shown = useShownRef();
+  // Timed from the page's creation.
+  const [reports] = useState(() => createProductVisitReports(scope.read(activityRepositoryProvider)));
+  useEffect(() => () => reports.sendDwell(), [reports]);
 
-/** The extras for one showing of the page; `cartButton` is the flight's target. */
-export function useProductPageExtras(_cartButton: RefObject<View | null>): ProductPageExtras {
-  return NO_EXTRAS;
-}
-
-/** Beside the cart button in the top row. */
-export function ProductShareSlot(_props: { product: Product }) {
-  return null;
-}
-
-/** Below the quantity row. */
-export function ProductTrustBadgesSlot() {
-  return null;
-}
-
-/** Below the description; `slug` is the route's, not the product's. */
-export function ProductReviewsSlot(_props: { product: Product; slug: string }) {
-  return null;
+  return useMemo(
+    () => ({
+      trackOpen: (product) => reports.trackOpen(product),
+      onGallerySlide: () => reports.countGalleryScroll(),
+      flyToCart(imageUrl) {
+        const target = cartButton.current;
+        if (!shown.current || target === null) return;
+        target.measureInWindow((x, y, width, height) => {
+          // Not laid out on screen, or the page went away meanwhile: no flight.
+          if (!shown.current || !(width > 0 && height > 0)) return;
+          const screen = Dimensions.get('window');
+          startFlyToCart(scope.read(overlayProvider), {
+            start: { x: screen.width / 2, y: screen.height * 0.38 },
+            end: { x: x + width / 2, y: y + height / 2 },
+            imageUrl,
+          });
+        });
+      },
+    }),
+    [reports, cartButton, shown, scope],
+  );
 }

@@ -20,7 +20,7 @@ export function ReviewFormSheet({ form }: { form: ReviewForm }) {
               key={i}
               accessibilityRole="radio"
               accessibilityLabel={`${i + 1} star${i === 0 ? '' : 's'}`}
-              accessibilityState={{ checked: form.draft.rating === i + 1 }}
+              aria-checked={form.draft.rating === i + 1}
               onPress={() => form.setRating(i + 1)}
               hitSlop={4}
             >

@@ -59,7 +59,7 @@ export const _ReviewCard = function ReviewCard({ review }: { review: ProductRevi
         <Text numberOfLines={1} style={[textStyle(14, 700, BrandColors.text), styles.flex]}>
           {review.reviewerName}
         </Text>
-        <View style={styles.stars} accessible accessibilityLabel={`${review.rating} of 5 stars`}>
+        <View style={styles.stars} accessible accessibilityRole="image" accessibilityLabel={`${review.rating} of 5 stars`}>
           {[0, 1, 2, 3, 4].map((i) => (
             <_Star key={i} size={14} filled={i < review.rating} emptyColor="#C9BFB8" />
           ))}

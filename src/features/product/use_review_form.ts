@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { AppRoutes } from '../../core/router/app_router';
@@ -46,6 +47,9 @@ export function useReviewForm(slug: string): ReviewForm {
   const [open, setOpen] = useState(false);
   const [sending, setSending] = useState(false);
   const [draft, setDraft] = useState<ReviewDraft>(EMPTY_DRAFT);
+  // Starts the sign-in check with the page (a page opened by a link may be the first to ask),
+  // so a signed-in shopper's tap finds it done.
+  useQuery(authProvider);
   const snack = (message: string) => scope.read(snackBarProvider).show(message, { durationMs: REVIEW_SNACK_MS });
 
   return {
