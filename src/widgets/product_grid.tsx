@@ -93,7 +93,7 @@ export function PlaceholderGrid({ count, aspect, renderCell }: { count: number; 
   const { width: windowWidth } = useWindowDimensions();
   const cell = gridCellSize(windowWidth, aspect);
   return (
-    <View style={styles.placeholders} accessibilityLabel="Loading products" accessible>
+    <View style={styles.placeholders} accessibilityRole="progressbar" accessibilityLabel="Loading products" accessible>
       {Array.from({ length: count }, (_, i) => (
         <View key={i} style={{ width: cell.width, height: cell.height }}>
           {renderCell()}

@@ -57,7 +57,13 @@ export function ShimmerBox({ width, height, radius }: { width: number; height: n
 /** The product card's frame while its product loads. */
 export function ProductCardSkeleton() {
   return (
-    <View style={[productCardFrame, styles.skeleton]} accessibilityLabel="Loading product" accessible>
+    // A labelled placeholder needs a role: a bare labelled box is not announced on the web.
+    <View
+      style={[productCardFrame, styles.skeleton]}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading product"
+      accessible
+    >
       <ShimmerBox width={Infinity} height={Infinity} radius={16} />
       <View style={{ height: 10 }} />
       <ShimmerBox width={120} height={14} radius={12} />
