@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -116,7 +116,14 @@ export function useCategoryScreen({ slug, title, browseMode, isFocused = true }:
   const narrowed = narrowsByPriceOrColor(filters) || (browseMode && sharedQuery !== '');
 
   const loaded = list.isError ? undefined : list.data;
-  const shownProducts = useMemo(() => (loaded === undefined ? undefined : applyFilters(loaded, filters)), [loaded, filters]);
+  // The grid follows the choices in a render of its own that React may split across frames, so
+  // the field and the buttons answer at once while a dozen new cards are drawn.
+  const gridList = useDeferredValue(loaded);
+  const gridFilters = useDeferredValue(filters);
+  const shownProducts = useMemo(
+    () => (gridList === undefined ? undefined : applyFilters(gridList, gridFilters)),
+    [gridList, gridFilters],
+  );
   const failed = list.isError;
   const body: ListingBody = useMemo(
     () =>
