@@ -64,7 +64,7 @@ export function requestErrorMessage(error: unknown, fallback: string, rules: Err
 }
 
 /** Runs `request`; a failed request becomes the repository's own exception, anything else passes unchanged. */
-export async function withRequestFailureAs<T>(
+async function withRequestFailureAs<T>(
   request: () => Promise<T>,
   toException: (error: AxiosError) => Error,
 ): Promise<T> {

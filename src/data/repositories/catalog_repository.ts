@@ -23,9 +23,6 @@ export class CatalogException extends RepositoryException {
   override name = 'CatalogException';
 }
 
-// The envelope readers lived here first; code written against this path still finds them.
-export { envelopeData, envelopeList as decodeDataList } from './api_response';
-
 /**
  * A slug as one path segment: reserved characters are escaped so the request
  * cannot reach another endpoint. Empty and dot segments name no product.
