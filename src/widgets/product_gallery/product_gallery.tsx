@@ -125,7 +125,7 @@ export function ProductGallery({ images, videoUrl, heroTag, onSlideChange }: Pro
 
   return (
     <View testID="product-gallery">
-      <View style={styles.square} onLayout={(e: LayoutChangeEvent) => setSize(e.nativeEvent.layout.width)}>
+      <View style={styles.square} testID="gallery-square" onLayout={(e: LayoutChangeEvent) => setSize(e.nativeEvent.layout.width)}>
         <ScrollView
           ref={pager}
           horizontal
