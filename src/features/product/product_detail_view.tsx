@@ -1,4 +1,5 @@
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Suspense, lazy } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
@@ -6,13 +7,17 @@ import type { Product } from '../../data/models/product';
 import { ProductCard } from '../../widgets/product_card/product_card';
 import { productImageTag } from '../../widgets/product_card/product_image_tag';
 import { ProductGallery } from '../../widgets/product_gallery/product_gallery';
-import { ProductHtmlDescription } from '../../widgets/product_html_description/product_html_description';
 import { _ActionBar } from './product_action_bar';
 import { ProductReviewsSlot, ProductTrustBadgesSlot } from './product_extras';
 import { _ProductSummary, _TopRow } from './product_header';
 import { _ColorChips, _OptionHeading, _QuantityRow, _SizeChips } from './product_options';
 import { colorHexOf, colorsOf, shownPrice, sizesOf } from './product_variants';
 import type { ProductDetailState } from './use_product_detail';
+
+// The HTML renderer loads after the page's first frame.
+const ProductHtmlDescription = lazy(() =>
+  import('../../widgets/product_html_description/product_html_description').then((m) => ({ default: m.ProductHtmlDescription })),
+);
 
 const PAGE_MARGIN = 20;
 const RELATED_WIDTH = 190;
@@ -26,6 +31,7 @@ function galleryPictures(product: Product, color: string | null): string[] {
 /** The page of a shown product, above its fixed action bar (props only). */
 export const ProductDetailView = function ProductDetailView({ page, product }: { page: ProductDetailState; product: Product }) {
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
   const { selection } = page;
   const colors = colorsOf(product);
   const sizes = sizesOf(product, selection.color);
@@ -46,6 +52,7 @@ export const ProductDetailView = function ProductDetailView({ page, product }: {
           videoUrl={product.showcaseVideoUrl}
           heroTag={productImageTag(product.id)}
           onSlideChange={page.extras.onGallerySlide}
+          width={window.width - 2 * PAGE_MARGIN}
         />
         <_ProductSummary product={product} price={shownPrice(product, page.variant)} />
         {product.hasColors && colors.length > 0 ? (
@@ -67,7 +74,9 @@ export const ProductDetailView = function ProductDetailView({ page, product }: {
           <>
             <_OptionHeading title="Description" />
             <View style={styles.descriptionCard} testID="product-description">
-              <ProductHtmlDescription html={description} />
+              <Suspense fallback={null}>
+                <ProductHtmlDescription html={description} />
+              </Suspense>
             </View>
           </>
         ) : null}

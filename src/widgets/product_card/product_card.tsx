@@ -16,6 +16,7 @@ import { BrandColors, BrandGradient, textStyle } from '../../core/theme/app_them
 import { CartItem } from '../../data/models/cart_item';
 import type { Product } from '../../data/models/product';
 import { cartProvider } from '../../data/repositories/cart_provider';
+import { productDetailProvider } from '../../data/repositories/catalog_repository';
 import { wishlistProvider } from '../../data/repositories/wishlist_provider';
 import { productCardFrame } from '../shimmer_placeholder';
 import { timed } from '../motion';
@@ -32,7 +33,9 @@ const POP_MS = 260;
 // Pictures are decoded near the card's size, never larger than this, to bound memory.
 const DECODE_WIDTH = 700;
 
-function openProduct(navigator: AppNavigator, product: Product) {
+/** The full product is asked for at the tap, so it loads while the product page's code does. */
+function openProduct(scope: AppScope, navigator: AppNavigator, product: Product) {
+  void scope.queryClient.prefetchQuery(productDetailProvider(product.slug));
   navigator.push(productPath(product.slug), product);
 }
 
@@ -79,7 +82,7 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
         accessibilityRole="link"
         accessibilityLabel={label}
         accessibilityHint="Opens the product"
-        onPress={() => openProduct(navigator, product)}
+        onPress={() => openProduct(scope, navigator, product)}
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.body} pointerEvents="box-none">
@@ -218,7 +221,7 @@ const _ShopButton = function ShopButton({ product }: { product: Product }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Out of stock, open ${product.name}`}
-        onPress={() => openProduct(navigator, product)}
+        onPress={() => openProduct(scope, navigator, product)}
         style={[styles.shop, styles.shopOut]}
       >
         <Text style={styles.shopOutText}>Out of stock</Text>
@@ -227,7 +230,7 @@ const _ShopButton = function ShopButton({ product }: { product: Product }) {
   }
   const onPress = () => {
     const action = shopAction(product);
-    if (action === 'open') openProduct(navigator, product);
+    if (action === 'open') openProduct(scope, navigator, product);
     else if (action === 'add') quickAdd(scope, navigator, product);
   };
   return (

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { renderInApp } from '../testing/render_in_app';
 import { externalVideoLink, galleryVideoOf, gallerySlides, wrapIndex } from './gallery_slides';
@@ -27,12 +27,15 @@ function settleOn(page: number) {
 }
 
 /** A gallery whose inputs the test changes later, inside the same app. */
-let changeGallery: (props: ProductGalleryProps) => void = () => {};
+const control: { set: (props: ProductGalleryProps) => void } = { set: () => {} };
 function ChangingGallery(initial: ProductGalleryProps) {
   const [props, setProps] = useState(initial);
-  changeGallery = (next) => act(() => setProps(next));
+  useEffect(() => {
+    control.set = setProps;
+  }, []);
   return <ProductGallery {...props} />;
 }
+const changeGallery = (props: ProductGalleryProps) => act(() => control.set(props));
 
 describe('gallery slides', () => {
   it.each([
@@ -84,9 +87,10 @@ describe('ProductGallery', () => {
     expect(screen.queryAllByTestId(/^gallery-thumb-/, drawn)).toHaveLength(0);
   });
 
-  it('plays the file video only while its slide is showing, looping', () => {
+  it('plays the file video only while its slide is showing, looping', async () => {
     renderInApp(<ProductGallery images={pictures.slice(0, 1)} videoUrl="http://store.test/clip.webm" heroTag="t" />);
     layOut();
+    await screen.findByTestId('video-view', drawn);
     const player = videoPlayers().at(-1)!;
     expect(player.source).toBe('http://store.test/clip.webm');
     settleOn(1);
@@ -108,29 +112,30 @@ describe('ProductGallery', () => {
     expect(screen.getByTestId('gallery-slide-0', drawn).props['aria-hidden']).toBe(false);
   });
 
-  it('opens the lightbox at the tapped picture and closes it', () => {
+  it('opens the lightbox at the tapped picture and closes it', async () => {
     renderInApp(<ProductGallery images={pictures} videoUrl={null} heroTag="t" />);
     layOut();
     settleOn(1);
     fireEvent.press(screen.getByRole('button', { name: 'Picture 2 of 3' }));
-    expect(screen.getByTestId('lightbox')).toBeTruthy();
+    expect(await screen.findByTestId('lightbox')).toBeTruthy();
     expect(screen.getAllByTestId(/^lightbox-page-/)).toHaveLength(3);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('lightbox')).toBeNull();
   });
 
-  it('a gallery without pictures opens an empty lightbox with only its close button', () => {
+  it('a gallery without pictures opens an empty lightbox with only its close button', async () => {
     renderInApp(<ProductGallery images={[]} videoUrl={null} heroTag="t" />);
     fireEvent.press(screen.getByRole('button', { name: 'Open pictures' }));
+    await screen.findByTestId('lightbox');
     expect(screen.getAllByTestId(/^lightbox-page-/)).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
   });
 
-  it('the YouTube slide keeps its taps; a link neither player takes opens outside only for web addresses', () => {
+  it('the YouTube slide keeps its taps; a link neither player takes opens outside only for web addresses', async () => {
     const { scope } = renderInApp(<ChangingGallery images={[]} videoUrl="https://youtu.be/abc" heroTag="t" />);
     layOut();
+    expect(await screen.findByTestId('web-view')).toBeTruthy();
     expect(screen.queryByText('Tap to play video')).toBeNull();
-    expect(screen.getByTestId('web-view')).toBeTruthy();
     changeGallery({ images: [], videoUrl: 'store-app://video/12', heroTag: 't' });
     fireEvent.press(screen.getByText('Tap to play video'));
     expect(scope.platform.urlOpener.opened).toEqual([]);

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { Easing, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppScope } from '../../core/scope/scope_context';
@@ -9,15 +9,17 @@ import { overlayProvider } from '../overlay/overlay_store';
 import { SharedImageFrame } from '../product_card/shared_image_frame';
 import { ShimmerBox } from '../shimmer_placeholder';
 import { usePagedScroll } from '../use_paged_scroll';
+import { _GalleryPicture } from './gallery_picture';
 import { externalVideoLink, galleryVideoOf, gallerySlides, samePictures, wrapIndex } from './gallery_slides';
-import { _Lightbox } from './lightbox';
-import { _NetworkVideo } from './network_video';
-import { _YoutubePlayer } from './youtube_player';
+
+// The players and the zoomable lightbox load when first drawn, so the page's first frame
+// (name and pictures) does not wait for them.
+const _Lightbox = lazy(() => import('./lightbox').then((m) => ({ default: m._Lightbox })));
+const _NetworkVideo = lazy(() => import('./network_video').then((m) => ({ default: m._NetworkVideo })));
+const _YoutubePlayer = lazy(() => import('./youtube_player').then((m) => ({ default: m._YoutubePlayer })));
 
 const SLIDE_MS = 280;
 const THUMB = 64;
-// Pictures are decoded near the size they are shown.
-const DECODE_WIDTH = 900;
 
 export interface ProductGalleryProps {
   /** Absolute picture addresses, in order; may be empty. */
@@ -27,14 +29,16 @@ export interface ProductGalleryProps {
   heroTag: string;
   /** The gallery came to rest on another slide. */
   onSlideChange?: (index: number) => void;
+  /** The width the page gives the gallery, so the first frame is drawn at size (layout corrects it). */
+  width?: number;
 }
 
 /** The square, swipeable pictures of a product with its video last, thumbnails and a lightbox. */
-export function ProductGallery({ images, videoUrl, heroTag, onSlideChange }: ProductGalleryProps) {
+export function ProductGallery({ images, videoUrl, heroTag, onSlideChange, width = 0 }: ProductGalleryProps) {
   const scope = useAppScope();
   const { slideCount, videoIndex } = gallerySlides(images, videoUrl);
   const video = galleryVideoOf(videoUrl);
-  const [size, setSize] = useState(0);
+  const [size, setSize] = useState(width);
   const [index, setIndex] = useState(0);
   const shownIndex = useRef(0);
   const [lightboxOpen, setLightboxOpen] = useState(false);
@@ -76,16 +80,18 @@ export function ProductGallery({ images, videoUrl, heroTag, onSlideChange }: Pro
     lightbox.current?.remove();
     setLightboxOpen(true);
     lightbox.current = scope.read(overlayProvider).show(() => (
-      <_Lightbox
-        images={images}
-        videoUrl={videoUrl}
-        initialIndex={index}
-        onClose={() => {
-          lightbox.current?.remove();
-          lightbox.current = null;
-          setLightboxOpen(false);
-        }}
-      />
+      <Suspense fallback={<View style={styles.veil} />}>
+        <_Lightbox
+          images={images}
+          videoUrl={videoUrl}
+          initialIndex={index}
+          onClose={() => {
+            lightbox.current?.remove();
+            lightbox.current = null;
+            setLightboxOpen(false);
+          }}
+        />
+      </Suspense>
     ));
   };
 
@@ -97,7 +103,7 @@ export function ProductGallery({ images, videoUrl, heroTag, onSlideChange }: Pro
   const videoPlaying = index === videoIndex && !lightboxOpen;
   const renderPage = (i: number) => {
     if (i < images.length) {
-      const picture = <_PictureSlide url={images[i]!} label={`Picture ${i + 1} of ${slideCount}`} onPress={_openLightbox} />;
+      const picture = <_PictureSlide url={images[i]!} label={`Picture ${i + 1} of ${slideCount}`} current={i === index} onPress={_openLightbox} />;
       return i === 0 ? (
         <SharedImageFrame tag={heroTag} style={styles.fill}>
           {picture}
@@ -109,12 +115,18 @@ export function ProductGallery({ images, videoUrl, heroTag, onSlideChange }: Pro
     if (i === videoIndex) {
       const panel = <_TapToPlay onPress={_openExternalYoutube} />;
       if (video.kind === 'youtube') {
-        return size > 0 ? <_YoutubePlayer videoId={video.id} width={size} height={size} playing={videoPlaying} /> : null;
+        return size > 0 ? (
+          <Suspense fallback={panel}>
+            <_YoutubePlayer videoId={video.id} width={size} height={size} playing={videoPlaying} />
+          </Suspense>
+        ) : null;
       }
       if (video.kind === 'file') {
         return (
           <Pressable accessibilityRole="button" accessibilityLabel="Product video" onPress={_openLightbox} style={styles.videoSlide}>
-            <_NetworkVideo key={video.url} url={video.url} playing={videoPlaying} placeholder={panel} />
+            <Suspense fallback={panel}>
+              <_NetworkVideo key={video.url} url={video.url} playing={videoPlaying} placeholder={panel} />
+            </Suspense>
           </Pressable>
         );
       }
@@ -161,7 +173,7 @@ export function ProductGallery({ images, videoUrl, heroTag, onSlideChange }: Pro
   );
 }
 
-const _PictureSlide = function PictureSlide({ url, label, onPress }: { url: string; label: string; onPress: () => void }) {
+const _PictureSlide = function PictureSlide({ url, label, current, onPress }: { url: string; label: string; current: boolean; onPress: () => void }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.fill}>
@@ -171,17 +183,9 @@ const _PictureSlide = function PictureSlide({ url, label, onPress }: { url: stri
         </View>
       ) : (
         <>
-          <Image
-            source={{ uri: url, width: DECODE_WIDTH }}
-            contentFit="cover"
-            transition={0}
-            style={styles.fill}
-            accessible={false}
-            accessibilityLabel=""
-            onLoad={() => setState('loaded')}
-            onError={() => setState('failed')}
-          />
-          {state === 'loading' ? (
+          <_GalleryPicture url={url} onLoad={() => setState('loaded')} onError={() => setState('failed')} />
+          {/* Only the slide in view sweeps; the others wait on the plain panel behind them. */}
+          {state === 'loading' && current ? (
             <View style={StyleSheet.absoluteFill} pointerEvents="none">
               <ShimmerBox width={Infinity} height={Infinity} radius={0} />
             </View>
@@ -236,6 +240,7 @@ const _Thumbnail = function Thumbnail({
 };
 
 const styles = StyleSheet.create({
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.87)' },
   square: { width: '100%', aspectRatio: 1, borderRadius: 20, overflow: 'hidden', backgroundColor: BrandColors.tint },
   fill: { width: '100%', height: '100%' },
   plain: { width: '100%', height: '100%', backgroundColor: BrandColors.tint },
