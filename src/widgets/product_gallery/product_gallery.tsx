@@ -1,13 +1,16 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { Suspense, lazy, useEffect, useRef, useState } from 'react';
-import { Easing, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import Animated from 'react-native-reanimated';
 
 import { useAppScope } from '../../core/scope/scope_context';
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import { overlayProvider } from '../overlay/overlay_store';
 import { SharedImageFrame } from '../product_card/shared_image_frame';
 import { ShimmerBox } from '../shimmer_placeholder';
+import { EASE_OUT_CUBIC } from '../motion';
 import { usePagedScroll } from '../use_paged_scroll';
 import { _GalleryPicture } from './gallery_picture';
 import { externalVideoLink, galleryVideoOf, gallerySlides, samePictures, wrapIndex } from './gallery_slides';
@@ -47,7 +50,7 @@ export function ProductGallery({ images, videoUrl, heroTag, onSlideChange, width
     pageWidth: size,
     pageCount: pages,
     durationMs: SLIDE_MS,
-    easing: Easing.out(Easing.cubic),
+    easing: EASE_OUT_CUBIC,
     onSettle: (page) => {
       if (page === shownIndex.current) return;
       shownIndex.current = page;
@@ -138,7 +141,7 @@ export function ProductGallery({ images, videoUrl, heroTag, onSlideChange, width
   return (
     <View testID="product-gallery">
       <View style={styles.square} testID="gallery-square" onLayout={(e: LayoutChangeEvent) => setSize(e.nativeEvent.layout.width)}>
-        <ScrollView
+        <Animated.ScrollView
           ref={pager}
           horizontal
           pagingEnabled
@@ -160,7 +163,7 @@ export function ProductGallery({ images, videoUrl, heroTag, onSlideChange, width
               {renderPage(i)}
             </View>
           ))}
-        </ScrollView>
+        </Animated.ScrollView>
       </View>
       {slideCount > 1 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
