@@ -92,52 +92,95 @@ async function coldRun(browser: Browser, web: WebServer, path: string, watches: 
   return { paint, requests };
 }
 
+interface Series {
+  splash: number[];
+  card: number[];
+  handOff: number[];
+  requests: string[];
+}
+
+const newSeries = (): Series => ({ splash: [], card: [], handOff: [], requests: [] });
+
+async function appRun(browser: Browser, web: WebServer, slowdown: number, into: Series, first: boolean) {
+  const run = await coldRun(browser, web, '/', [SPLASH, CARD], slowdown);
+  into.splash.push(run.paint.splash!);
+  into.card.push(run.paint.card!);
+  into.handOff.push(run.paint.card! - run.paint.splash! - SPLASH_HOLD_MS);
+  if (first) into.requests = run.requests;
+}
+
+const runs = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+
+function printSeries(name: string, series: Series, floor: number) {
+  console.log(`  ${name}:`);
+  console.log(`    splash's first paint:              ${fmt(median(series.splash))}  (${runs(series.splash)})`);
+  console.log(`    ratio splash / floor:              ${(median(series.splash) / floor).toFixed(2)}`);
+  console.log(`    first product card painted:        ${fmt(median(series.card))}  (${runs(series.card)})`);
+  console.log(`    card after the splash's paint and its hold (hand-off): ${fmt(median(series.handOff))}  (${runs(series.handOff)})`);
+}
+
+function printRequests(requests: string[]) {
+  const counts = new Map<string, number>();
+  for (const r of requests) counts.set(r, (counts.get(r) ?? 0) + 1);
+  for (const [path, n] of counts) console.log(`  ${n > 1 ? `DUPLICATE x${n}` : '           '} ${path}`);
+  const duplicates = [...counts.values()].filter((n) => n > 1).length;
+  console.log(`  ${requests.length} requests, ${duplicates} repeated path(s)`);
+}
+
 async function main() {
   const floorDir = join(RESULTS, 'floor');
   await buildFloor(floorDir);
   const harness = await startHarness({ buildDir: join(RESULTS, 'web') });
   const floorWeb = await startWebServer(floorDir);
+  // An earlier build of the app to compare with, in the same run: a web export made with
+  // EXPO_PUBLIC_STORE_HOST set to the journeys' placeholder host (see e2e/support/web_server.ts).
+  const beforeDir = process.env.BENCH_BEFORE_BUILD;
+  const beforeWeb = beforeDir ? await startWebServer(beforeDir) : null;
+  beforeWeb?.setStore(harness.store!.siteUrl);
   const browser = await launchChromium();
   try {
     const bare = jsBytes(floorDir);
     console.log(`home cold start, ${RUNS} interleaved runs per slowdown (medians); the splash holds ${SPLASH_HOLD_MS} ms by design`);
-    let requests: string[] = [];
+    const listed = { now: [] as string[], before: [] as string[] };
     for (const slowdown of SLOWDOWNS) {
       const floor: number[] = [];
-      const splash: number[] = [];
-      const card: number[] = [];
-      const handOff: number[] = [];
-      // Alternate the two so drift on a noisy machine hits both alike.
+      const now = newSeries();
+      const before = newSeries();
+      // Alternate them so drift on a noisy machine hits all alike.
       for (let i = 0; i < RUNS; i++) {
         floor.push((await coldRun(browser, floorWeb, '/', [FLOOR], slowdown)).paint.floor!);
-        const run = await coldRun(browser, harness.web, '/', [SPLASH, CARD], slowdown);
-        splash.push(run.paint.splash!);
-        card.push(run.paint.card!);
-        handOff.push(run.paint.card! - run.paint.splash! - SPLASH_HOLD_MS);
-        if (slowdown === SLOWDOWNS[0] && i === 0) requests = run.requests;
+        if (beforeWeb) await appRun(browser, beforeWeb, slowdown, before, i === 0);
+        await appRun(browser, harness.web, slowdown, now, i === 0);
       }
-      const runs = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
       console.log(`CPU slowdown ${slowdown}x`);
       console.log(`  bare floor's first text painted:   ${fmt(median(floor))}  (${runs(floor)})`);
-      console.log(`  splash's first paint:              ${fmt(median(splash))}  (${runs(splash)})`);
-      console.log(`  ratio splash / floor:              ${(median(splash) / median(floor)).toFixed(2)}`);
-      console.log(`  first product card painted:        ${fmt(median(card))}  (${runs(card)})`);
-      console.log(`  card after the splash's paint and its hold (hand-off): ${fmt(median(handOff))}  (${runs(handOff)})`);
+      if (beforeWeb) printSeries(`before (${beforeDir})`, before, median(floor));
+      printSeries('this build', now, median(floor));
+      // The first runs at 4x are the ones whose requests are listed.
+      if (slowdown !== SLOWDOWNS[0]) continue;
+      listed.now = now.requests;
+      listed.before = before.requests;
+      const kb = (n: number) => `${(n / 1024).toFixed(0)} kB`;
+      const js = (dir: string, requests: string[]) => {
+        const loaded = jsBytes(dir, requests);
+        return `${kb(loaded.raw)} raw / ${kb(loaded.gzip)} gzip, ratio to the floor ${(loaded.gzip / bare.gzip).toFixed(2)}`;
+      };
+      console.log(`  web JS a cold start loads (floor ${kb(bare.raw)} / ${kb(bare.gzip)} gzip):`);
+      if (beforeDir) console.log(`    before: ${js(beforeDir, before.requests)}`);
+      console.log(`    this build: ${js(join(RESULTS, 'web'), now.requests)}`);
+      const all = jsBytes(join(RESULTS, 'web'));
+      console.log(`    this build's whole export (every route's chunk): ${kb(all.raw)} raw / ${kb(all.gzip)} gzip`);
     }
-    const kb = (n: number) => `${(n / 1024).toFixed(0)} kB`;
-    const all = jsBytes(join(RESULTS, 'web'));
-    const loaded = jsBytes(join(RESULTS, 'web'), requests);
-    console.log(`web JS a cold start loads: ${kb(loaded.raw)} raw / ${kb(loaded.gzip)} gzip; floor ${kb(bare.raw)} / ${kb(bare.gzip)}; gzip ratio ${(loaded.gzip / bare.gzip).toFixed(2)}`);
-    console.log(`  the whole web export (every route's chunk): ${kb(all.raw)} raw / ${kb(all.gzip)} gzip`);
-    console.log('requests of one cold start at 4x, by path:');
-    const counts = new Map<string, number>();
-    for (const r of requests) counts.set(r, (counts.get(r) ?? 0) + 1);
-    for (const [path, n] of counts) console.log(`  ${n > 1 ? `DUPLICATE x${n}` : '           '} ${path}`);
-    const duplicates = [...counts.values()].filter((n) => n > 1).length;
-    console.log(`  ${requests.length} requests, ${duplicates} repeated path(s)`);
+    if (beforeWeb) {
+      console.log('requests of one cold start at 4x, before:');
+      printRequests(listed.before);
+    }
+    console.log('requests of one cold start at 4x, this build:');
+    printRequests(listed.now);
   } finally {
     await browser.close();
     await floorWeb.close();
+    await beforeWeb?.close();
     await harness.close();
   }
 }
