@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef, useState, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -10,7 +10,7 @@ import { useAppNavigator } from '../../core/router/app_navigator';
 import { BrandColors, BrandGradient, textStyle } from '../../core/theme/app_theme';
 import { useAppTheme } from '../../core/theme/theme_context';
 import type { Category } from '../../data/models/category';
-import { _AnimatedCategoryPill } from '../../widgets/category_pill/animated_category_pill';
+import { CategoryPillRow } from '../../widgets/category_pill/category_pill_row';
 import { CARD_CELL_ASPECT, PlaceholderGrid, ProductGrid } from '../../widgets/product_grid';
 import { ShimmerBox } from '../../widgets/shimmer_placeholder';
 import { FilterSheet } from './filter_sheet';
@@ -183,6 +183,8 @@ const _FilterButton = function FilterButton({ active, onPress }: { active: boole
   );
 };
 
+const CHIP_STRIP_HEIGHT = 56;
+
 const _ChipStrip = memo(function ChipStrip({
   categories,
   selected,
@@ -192,28 +194,11 @@ const _ChipStrip = memo(function ChipStrip({
   selected: string;
   onSelect: (slug: string) => void;
 }) {
-  const chips = [{ name: 'All', slug: 'all' }, ...categories.map((c) => ({ name: c.name, slug: c.slug }))];
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.chipStrip}
-      contentContainerStyle={styles.chipRow}
-      accessibilityRole="tablist"
-      accessibilityLabel="Shop categories"
-    >
-      {chips.map((chip) => (
-        <_AnimatedCategoryPill
-          key={chip.slug}
-          label={chip.name}
-          selected={chip.slug === selected}
-          iconUrl={null}
-          preset="none"
-          onPress={() => onSelect(chip.slug)}
-        />
-      ))}
-    </ScrollView>
-  );
+  const chips = [
+    { label: 'All', slug: 'all', iconUrl: null, preset: 'none' },
+    ...categories.map((c) => ({ label: c.name, slug: c.slug, iconUrl: null, preset: 'none' })),
+  ];
+  return <CategoryPillRow pills={chips} selected={selected} onSelect={onSelect} label="Shop categories" height={CHIP_STRIP_HEIGHT} />;
 });
 
 const _ListingBody = memo(function ListingBody({
@@ -316,8 +301,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: BrandColors.magenta,
   },
-  chipStrip: { height: 56, flexGrow: 0 },
-  chipRow: { paddingHorizontal: 16, gap: 10, alignItems: 'center', height: 56 },
   body: { flex: 1 },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32, paddingBottom: 140 },
   messageText: { ...textStyle(15, 500, BrandColors.text), textAlign: 'center' },

@@ -1,9 +1,9 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Category } from '../../data/models/category';
 import { ShimmerBox } from '../../widgets/shimmer_placeholder';
-import { _AnimatedCategoryPill } from '../../widgets/category_pill/animated_category_pill';
+import { CategoryPillRow } from '../../widgets/category_pill/category_pill_row';
 import { HOME_PADDING } from './home_layout';
 
 export const PILL_STRIP_HEIGHT = 72;
@@ -27,30 +27,10 @@ export const _CategoryStrip = function CategoryStrip({ state, selected, onSelect
   }
   if (!state.isSuccess) return null;
   const pills = [
-    { name: 'All', slug: 'all', iconUrl: null as string | null, preset: 'none' },
-    ...state.data.map((c) => ({ name: c.name, slug: c.slug, iconUrl: c.iconAddress, preset: c.animationPreset })),
+    { label: 'All', slug: 'all', iconUrl: null as string | null, preset: 'none' },
+    ...state.data.map((c) => ({ label: c.name, slug: c.slug, iconUrl: c.iconAddress, preset: c.animationPreset })),
   ];
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.strip}
-      contentContainerStyle={styles.row}
-      accessibilityRole="tablist"
-      accessibilityLabel="Categories"
-    >
-      {pills.map((pill) => (
-        <_AnimatedCategoryPill
-          key={pill.slug}
-          label={pill.name}
-          selected={pill.slug === selected}
-          iconUrl={pill.iconUrl}
-          preset={pill.preset}
-          onPress={() => onSelect(pill.slug)}
-        />
-      ))}
-    </ScrollView>
-  );
+  return <CategoryPillRow pills={pills} selected={selected} onSelect={onSelect} label="Categories" height={PILL_STRIP_HEIGHT} />;
 };
 
 const styles = StyleSheet.create({
