@@ -3,10 +3,10 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { describeViolations, seriousAxeViolations } from './support/axe';
-import { launchChromium, phoneContext } from './support/browser';
+import { expectNoSeriousAxeViolations } from './support/axe';
+import { launchChromium, shopperContext } from './support/browser';
 import { SCREENSHOTS, startHarness, type Harness } from './support/harness';
 
 let harness: Harness;
@@ -14,18 +14,6 @@ let browser: Browser;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SCREENSHOTS, `account-${name}.png`) });
 const path = (page: Page) => new URL(page.url()).pathname;
-
-/** A browser of a shopper who has seen the onboarding. */
-async function shopperContext(): Promise<BrowserContext> {
-  const context = await phoneContext(browser);
-  await context.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
-  return context;
-}
-
-async function expectNoSeriousAxeViolations(page: Page, where: string) {
-  const violations = await seriousAxeViolations(page);
-  assert.equal(violations.length, 0, `axe on ${where}:\n${describeViolations(violations)}`);
-}
 
 before(async () => {
   harness = await startHarness();
@@ -39,7 +27,7 @@ after(async () => {
 
 describe('account journeys', () => {
   it("a wrong password shows the store's sentence and keeps the form", async () => {
-    const context = await shopperContext();
+    const context = await shopperContext(browser);
     const page = await context.newPage();
     await page.goto(`${harness.web.origin}/login`);
     await page.getByRole('heading', { name: 'Welcome back' }).waitFor({ timeout: 15_000 });
@@ -62,7 +50,7 @@ describe('account journeys', () => {
   });
 
   it('a seeded shopper signs in from a first-page /login and lands on home', async () => {
-    const context = await shopperContext();
+    const context = await shopperContext(browser);
     const page = await context.newPage();
     await page.goto(`${harness.web.origin}/login`);
     await page.getByPlaceholder('Email address').fill('demo@zelvane.test');
@@ -74,7 +62,7 @@ describe('account journeys', () => {
   });
 
   it('"Create one" opens the registration form and a new account registers', async () => {
-    const context = await shopperContext();
+    const context = await shopperContext(browser);
     const page = await context.newPage();
     await page.goto(`${harness.web.origin}/login`);
     await page.getByRole('button', { name: 'Create one' }).click();
@@ -99,7 +87,7 @@ describe('account journeys', () => {
   });
 
   it('Google on the web says the browser cannot run it', async () => {
-    const context = await shopperContext();
+    const context = await shopperContext(browser);
     const page = await context.newPage();
     await page.goto(`${harness.web.origin}/register`);
     await page.getByRole('button', { name: 'Sign up with Google' }).click();

@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { describeViolations, seriousAxeViolations, type AxeViolation } from './support/axe';
+import { expectNoSeriousAxeViolations, type AxeViolation } from './support/axe';
 import { launchChromium, phoneContext } from './support/browser';
 import { SCREENSHOTS, startHarness, type Harness } from './support/harness';
 
@@ -26,10 +26,8 @@ type Line = typeof KURTA | typeof BACKPACK;
 const isTabBadgeName = (v: AxeViolation) =>
   v.id === 'label-content-name-mismatch' && v.nodes.every((n) => n.html.includes('role="tab"'));
 
-async function expectNoSeriousAxeViolations(page: Page, where: string) {
-  const violations = (await seriousAxeViolations(page)).filter((v) => !isTabBadgeName(v));
-  assert.equal(violations.length, 0, `axe on ${where}:\n${describeViolations(violations)}`);
-}
+const expectNoSeriousAxeViolationsHere = (page: Page, where: string) =>
+  expectNoSeriousAxeViolations(page, where, { ignore: isTabBadgeName });
 
 /** A shopper who has seen the onboarding, with these lines already in the stored cart. */
 async function shopperWithCart(lines: [Line, number][]): Promise<BrowserContext> {
@@ -87,7 +85,7 @@ describe('cart journeys', () => {
     await page.getByText('Your cart is empty').waitFor(LONG);
     await page.getByText('Beautiful things are waiting — start shopping!').waitFor();
     await shot(page, '01-empty');
-    await expectNoSeriousAxeViolations(page, 'empty cart');
+    await expectNoSeriousAxeViolationsHere(page, 'empty cart');
     await page.getByRole('button', { name: 'Shop Now' }).click();
     await page.waitForURL((url) => url.pathname === '/', LONG);
     await context.close();
@@ -103,7 +101,7 @@ describe('cart journeys', () => {
     await row(page, 1).getByTestId('cart-row-quantity').getByText('2').waitFor();
     await page.getByTestId('summary-Sub Total').getByText('Rs 9,470').waitFor();
     await shot(page, '02-lines');
-    await expectNoSeriousAxeViolations(page, 'cart with lines');
+    await expectNoSeriousAxeViolationsHere(page, 'cart with lines');
     await page.getByRole('button', { name: 'One less Sage Green Lawn Kurta' }).click();
     await row(page, 1).getByTestId('cart-row-quantity').getByText('1').waitFor();
 
@@ -188,7 +186,7 @@ describe('cart journeys', () => {
     await page.goto(`${harness.web.origin}/vouchers`);
     await page.getByText('Sign in to view your vouchers').waitFor(LONG);
     await shot(page, '06-vouchers-guest');
-    await expectNoSeriousAxeViolations(page, 'vouchers for a guest');
+    await expectNoSeriousAxeViolationsHere(page, 'vouchers for a guest');
 
     // The vouchers page opens the sign-in form and is where the shopper returns.
     await page.getByRole('button', { name: 'Sign in' }).click();
@@ -205,7 +203,7 @@ describe('cart journeys', () => {
     await page.getByText('Rs 200 OFF').waitFor(LONG);
     assert.equal(await page.getByPlaceholder('Claim a code').inputValue(), '');
     await shot(page, '07-vouchers-claimed');
-    await expectNoSeriousAxeViolations(page, 'vouchers wallet');
+    await expectNoSeriousAxeViolationsHere(page, 'vouchers wallet');
     await page.getByPlaceholder('Claim a code').fill('GIFT200');
     await page.getByRole('button', { name: 'Claim' }).click();
     await page.getByText('This voucher is already in your wallet.').waitFor(LONG);
@@ -222,7 +220,7 @@ describe('cart journeys', () => {
     assert.equal(await total(page), 'Rs 3,440');
     await page.getByRole('button', { name: 'Welcome gift applied' }).scrollIntoViewIfNeeded();
     await shot(page, '08-voucher-applied');
-    await expectNoSeriousAxeViolations(page, 'cart with wallet vouchers');
+    await expectNoSeriousAxeViolationsHere(page, 'cart with wallet vouchers');
 
     await page.getByRole('tab', { name: /^More/ }).click();
     await page.getByRole('button', { name: 'Sign Out' }).click(LONG);

@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { describeViolations, seriousAxeViolations } from './support/axe';
+import { describeViolations, expectNoSeriousAxeViolations, seriousAxeViolations } from './support/axe';
 import { launchChromium, phoneContext } from './support/browser';
 import { SCREENSHOTS, startHarness, type Harness } from './support/harness';
 import { quickShopFirstSimpleProduct } from './support/shopper';
@@ -19,11 +19,6 @@ let shopper: BrowserContext;
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
 const path = (page: Page) => new URL(page.url()).pathname;
 const apiRequests = (prefix: string) => harness.web.requests.filter((r) => r.path.startsWith(prefix));
-
-async function expectNoSeriousAxeViolations(page: Page, where: string) {
-  const violations = await seriousAxeViolations(page);
-  assert.equal(violations.length, 0, `axe on ${where}:\n${describeViolations(violations)}`);
-}
 
 /** An ordinary launch of a shopper who has seen the onboarding: splash, then home. */
 async function openHome(page: Page) {

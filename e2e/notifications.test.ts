@@ -3,10 +3,10 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { describeViolations, seriousAxeViolations } from './support/axe';
-import { launchChromium, phoneContext } from './support/browser';
+import { launchChromium, shopperContext } from './support/browser';
 import { SCREENSHOTS, startHarness, type Harness } from './support/harness';
 
 let harness: Harness;
@@ -15,12 +15,6 @@ let browser: Browser;
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SCREENSHOTS, `notifications-${name}.png`) });
 const path = (page: Page) => new URL(page.url()).pathname;
 const bell = (page: Page) => page.getByRole('button', { name: /^Notifications/ });
-
-async function shopperContext(): Promise<BrowserContext> {
-  const context = await phoneContext(browser);
-  await context.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
-  return context;
-}
 
 before(async () => {
   harness = await startHarness();
@@ -34,7 +28,7 @@ after(async () => {
 
 describe('notifications journeys', () => {
   it('the bell opens the inbox, a sale opens its category, an order message the Orders tab, and the badge reads 0', async () => {
-    const context = await shopperContext();
+    const context = await shopperContext(browser);
     const page = await context.newPage();
     // The store's seeded messages are dated back from 2026-10-01 09:00 UTC; the page's clock
     // stands still at that moment, so the ages below are the seeded ones.
@@ -81,7 +75,7 @@ describe('notifications journeys', () => {
   });
 
   it('the inbox is empty when the store cannot be reached', async () => {
-    const context = await shopperContext();
+    const context = await shopperContext(browser);
     const page = await context.newPage();
     await page.goto(`${harness.web.origin}/notifications`);
     await page.getByText('Winter sale is live').waitFor({ timeout: 15_000 });

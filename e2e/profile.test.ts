@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { describeViolations, seriousAxeViolations } from './support/axe';
+import { expectNoSeriousAxeViolations } from './support/axe';
 import { launchChromium, phoneContext } from './support/browser';
 import { SCREENSHOTS, startHarness, type Harness } from './support/harness';
 import { drawPng, pictureSize } from './support/pictures';
@@ -29,11 +29,6 @@ async function drawnOnTop(p: Page, text: string): Promise<boolean> {
     const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return top !== null && (el === top || el.contains(top));
   });
-}
-
-async function expectNoSeriousAxeViolations(p: Page, where: string) {
-  const violations = await seriousAxeViolations(p);
-  assert.equal(violations.length, 0, `axe on ${where}:\n${describeViolations(violations)}`);
 }
 
 const ACCOUNT_ROWS = ['My Orders', 'My Cart', 'Favorites / Wishlist', 'My Vouchers', 'Admin Panel', 'Addresses'];

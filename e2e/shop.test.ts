@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { describeViolations, seriousAxeViolations } from './support/axe';
+import { expectNoSeriousAxeViolations } from './support/axe';
 import { launchChromium, phoneContext } from './support/browser';
 import { SCREENSHOTS, startHarness, type Harness } from './support/harness';
 
@@ -38,11 +38,6 @@ async function waitUntil(check: () => Promise<boolean>, timeoutMs = 15_000) {
     if (Date.now() > end) throw new Error('timed out waiting');
     await new Promise((r) => setTimeout(r, 100));
   }
-}
-
-async function expectNoSeriousAxeViolations(page: Page, where: string) {
-  const violations = await seriousAxeViolations(page);
-  assert.equal(violations.length, 0, `axe on ${where}:\n${describeViolations(violations)}`);
 }
 
 /** Opens the filter sheet and waits for its slide-in to end, so drags land where the thumbs rest. */

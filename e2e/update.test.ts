@@ -8,7 +8,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { describeViolations, seriousAxeViolations } from './support/axe';
+import { expectNoSeriousAxeViolations } from './support/axe';
 import { launchChromium, phoneContext } from './support/browser';
 import { SCREENSHOTS, startHarness, type Harness } from './support/harness';
 
@@ -38,10 +38,6 @@ async function launch(page: Page) {
 }
 
 /** Axe on the prompt alone: the page below it is judged by its own journeys. */
-async function expectNoSeriousAxeViolations(page: Page, where: string, selector: string) {
-  const violations = await seriousAxeViolations(page, selector);
-  assert.equal(violations.length, 0, `axe on ${where}:\n${describeViolations(violations)}`);
-}
 
 const dialog = (page: Page) => page.getByRole('alert').filter({ hasText: 'Update available' });
 const gate = (page: Page) => page.getByTestId('update-gate');
@@ -70,7 +66,7 @@ describe('update journeys', () => {
     await page.getByText('Version 1.1.0 is ready. Download now?').waitFor();
     await page.waitForTimeout(400);
     await shot(page, '01-soft-dialog');
-    await expectNoSeriousAxeViolations(page, 'the soft dialog', '[role="dialog"]');
+    await expectNoSeriousAxeViolations(page, 'the soft dialog', { selector: '[role="dialog"]' });
     await page.getByRole('button', { name: 'Later', exact: true }).last().click();
     await dialog(page).waitFor({ state: 'detached' });
 
@@ -89,7 +85,7 @@ describe('update journeys', () => {
     assert.equal(await dialog(page).count(), 0);
     await page.waitForTimeout(300);
     await shot(page, '02-gate-third-launch');
-    await expectNoSeriousAxeViolations(page, 'the gate', '[data-testid="update-gate"]');
+    await expectNoSeriousAxeViolations(page, 'the gate', { selector: '[data-testid="update-gate"]' });
     await gate(page).getByText('Install required').waitFor({ timeout: 15_000 });
   });
 

@@ -1,5 +1,7 @@
 import { join } from 'node:path';
 
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 import { REPO_ROOT } from './web_build';
@@ -34,4 +36,15 @@ export function describeViolations(violations: AxeViolation[]): string {
   return violations
     .map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')} ${n.html}`).join('\n')}`)
     .join('\n');
+}
+
+/** Fails with axe's own words when a serious or critical violation is on the page (or within `selector`). */
+export async function expectNoSeriousAxeViolations(
+  page: Page,
+  where: string,
+  options: { selector?: string; ignore?: (v: AxeViolation) => boolean } = {},
+): Promise<void> {
+  const found = await seriousAxeViolations(page, options.selector);
+  const violations = options.ignore ? found.filter((v) => !options.ignore!(v)) : found;
+  assert.equal(violations.length, 0, `axe on ${where}:\n${describeViolations(violations)}`);
 }

@@ -32,3 +32,10 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
     locale: 'en-US',
   });
 }
+
+/** The browser of a shopper who has seen the onboarding. */
+export async function shopperContext(browser: Browser): Promise<BrowserContext> {
+  const context = await phoneContext(browser);
+  await context.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
+  return context;
+}
