@@ -1,0 +1,186 @@
+// Where the main thread's time goes during one scenario, at a 4x CPU slowdown: a CPU profile
+// of the page, summed by function (self time) and by source file. Meant for an export built
+// with `--no-minify` so the names are readable:
+//   EXPO_PUBLIC_STORE_HOST=http://store-origin.invalid:9 npx expo export --platform web \
+//     --no-minify --output-dir /tmp/web-plain
+//   BENCH_PROFILE_BUILD=/tmp/web-plain npx tsx bench/cpu-profile.ts shop-scroll
+// Scenarios: shop-scroll, shop-filter, feed-scroll, cold-start.
+import type { CDPSession, Page } from 'playwright-core';
+
+import { launchChromium, phoneContext } from '../e2e/support/browser';
+import { startHarness } from '../e2e/support/harness';
+
+const CPU_SLOWDOWN = 4;
+const TOP = Number(process.env.BENCH_PROFILE_TOP ?? 40);
+const WAIT = { timeout: 60_000 };
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+interface Profile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+async function scroll(page: Page, steps: number, dy: number) {
+  for (let i = 0; i < steps; i++) {
+    await page.mouse.move(206, 500);
+    await page.mouse.wheel(0, dy);
+    await page.waitForTimeout(250);
+  }
+}
+
+const SCENARIOS: Record<string, { path: string; ready: (p: Page) => Promise<void>; act: (p: Page) => Promise<void> }> = {
+  'shop-scroll': {
+    path: '/all',
+    ready: (p) => p.getByTestId('category-page').getByRole('link', { name: /Rs \d/ }).first().waitFor(WAIT),
+    act: async (p) => {
+      await scroll(p, 16, 700);
+      await scroll(p, 8, -1100);
+    },
+  },
+  'shop-filter': {
+    path: '/all',
+    ready: (p) => p.getByTestId('category-page').getByRole('link', { name: /Rs \d/ }).first().waitFor(WAIT),
+    act: async (p) => {
+      await p.getByRole('button', { name: 'Search products', exact: true }).click();
+      const field = p.getByRole('textbox', { name: 'Search products' });
+      for (const text of ['lawn', '', 'silk', '', 'denim', '']) {
+        await field.fill(text);
+        await p.waitForTimeout(1200);
+      }
+    },
+  },
+  'feed-scroll': {
+    path: '/',
+    ready: (p) => p.getByRole('link', { name: /Rs \d/ }).first().waitFor(WAIT),
+    act: async (p) => {
+      await p.waitForTimeout(1500);
+      await scroll(p, 40, 700);
+    },
+  },
+  'cold-start': {
+    path: '/',
+    ready: async () => {},
+    act: (p) => p.getByRole('link', { name: /Rs \d/ }).first().waitFor(WAIT),
+  },
+};
+
+function summarise(profile: Profile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<number, number>();
+  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000));
+  const byFunction = new Map<string, number>();
+  const byFile = new Map<string, number>();
+  let total = 0;
+  for (const [id, ms] of self) {
+    const frame = byId.get(id)!.callFrame;
+    const file = frame.url.split('/').pop() || `(${frame.functionName || 'native'})`;
+    const name = `${frame.functionName || '(anonymous)'}  ${file}:${frame.lineNumber + 1}`;
+    byFunction.set(name, (byFunction.get(name) ?? 0) + ms);
+    byFile.set(file, (byFile.get(file) ?? 0) + ms);
+    if (frame.functionName !== '(idle)') total += ms;
+  }
+  const top = (m: Map<string, number>, n: number) =>
+    [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `  ${v.toFixed(0).padStart(7)} ms  ${k}`);
+  console.log(`busy (not idle): ${total.toFixed(0)} ms`);
+  console.log('self time by function:');
+  console.log(top(byFunction, TOP).join('\n'));
+  console.log('self time by file:');
+  console.log(top(byFile, 12).join('\n'));
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { name?: string };
+}
+
+// The browser's own work (style, layout, paint) shows in a CPU profile only as "(program)";
+// a timeline trace of the same span names it.
+function startTrace(cdp: CDPSession) {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e: { value: TraceEvent[] }) => events.push(...e.value));
+  const started = cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute',
+    transferMode: 'ReportEvents',
+  });
+  return {
+    async stop() {
+      await started;
+      const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+      await cdp.send('Tracing.end');
+      await done;
+      return events;
+    },
+  };
+}
+
+function profileStart(profile: Profile & { startTime?: number }) {
+  return profile.startTime ?? 0;
+}
+
+function summariseTrace(events: TraceEvent[], fromTs: number) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return;
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.ts >= fromTs);
+  const sums = new Map<string, number>();
+  for (const e of onMain) sums.set(e.name, (sums.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+  const tasks = onMain.filter((e) => e.name === 'RunTask').map((e) => (e.dur ?? 0) / 1000);
+  const long = tasks.filter((d) => d > 100).sort((a, b) => b - a);
+  console.log(`main-thread tasks: ${tasks.length}, over 100 ms: ${long.length} (${long.slice(0, 12).map((d) => d.toFixed(0)).join(', ')})`);
+  console.log('main-thread time by trace event (nested events overlap):');
+  const names = ['RunTask', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'v8.run', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'HitTest', 'ScrollLayer', 'Decode Image', 'ParseHTML', 'EvaluateScript', 'MinorGC', 'MajorGC', 'ResizeObserver', 'IntersectionObserverController::computeIntersections'];
+  for (const name of names) if (sums.has(name)) console.log(`  ${sums.get(name)!.toFixed(0).padStart(7)} ms  ${name}`);
+}
+
+async function main() {
+  const which = process.argv[2] ?? 'shop-scroll';
+  const scenario = SCENARIOS[which];
+  if (!scenario) throw new Error(`unknown scenario ${which}; one of ${Object.keys(SCENARIOS).join(', ')}`);
+  const buildDir = process.env.BENCH_PROFILE_BUILD;
+  const harness = await startHarness(buildDir ? { buildDir, skipBuild: true } : {});
+  const browser = await launchChromium();
+  try {
+    const context = await phoneContext(browser);
+    await context.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const trace = startTrace(cdp);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    if (which === 'cold-start') {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await cdp.send('Profiler.start');
+    }
+    await page.goto(`${harness.web.origin}${scenario.path}`);
+    await scenario.ready(page);
+    if (which !== 'cold-start') {
+      await page.waitForTimeout(1500);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await cdp.send('Profiler.start');
+    }
+    await scenario.act(page);
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    console.log(`${which}, CPU slowdown ${CPU_SLOWDOWN}x`);
+    summarise(profile);
+    summariseTrace(await trace.stop(), profileStart(profile));
+    await context.close();
+  } finally {
+    await browser.close();
+    await harness.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
