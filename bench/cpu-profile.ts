@@ -107,7 +107,9 @@ interface TraceEvent {
 // a timeline trace of the same span names it.
 function startTrace(cdp: CDPSession) {
   const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (e: { value: TraceEvent[] }) => events.push(...e.value));
+  cdp.on('Tracing.dataCollected', (e) => {
+    events.push(...(e.value as unknown as TraceEvent[]));
+  });
   const started = cdp.send('Tracing.start', {
     categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute',
     transferMode: 'ReportEvents',
