@@ -17,6 +17,7 @@ interface Figures {
   pages: number;
   maxMounted: number;
   longTasks: number;
+  over100: number;
   longestMs: number;
   heapGrowthMb: number;
 }
@@ -54,7 +55,8 @@ async function scrollRun(browser: Browser, harness: Harness, slowdown: number): 
     await page.mouse.move(206, 500);
     await page.mouse.wheel(0, 1200);
     await page.waitForTimeout(250);
-    maxMounted = Math.max(maxMounted, await page.getByRole('link', { name: /Rs \d/ }).count());
+    // Every card in the document counts, shown or not (a card waiting to be redrawn is hidden).
+    maxMounted = Math.max(maxMounted, await page.getByRole('link', { name: /Rs \d/, includeHidden: true }).count());
     if (!more) after += 1;
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -70,6 +72,7 @@ async function scrollRun(browser: Browser, harness: Harness, slowdown: number): 
     pages,
     maxMounted,
     longTasks: tasks.filter((t) => t.duration > 50).length,
+    over100: tasks.filter((t) => t.duration > 100).length,
     longestMs: Math.max(0, ...tasks.map((t) => t.duration)),
     heapGrowthMb: (heapAfter - heapBefore) / 1024 / 1024,
   };
@@ -86,7 +89,7 @@ async function main() {
         const f = await scrollRun(browser, harness, slowdown);
         console.log(
           `  run ${i + 1}: ${f.loaded} products in ${f.pages} pages, at most ${f.maxMounted} cards mounted; ` +
-            `${f.longTasks} long tasks over 50 ms, longest ${f.longestMs.toFixed(0)} ms; heap growth ${f.heapGrowthMb.toFixed(1)} MB`,
+            `${f.longTasks} long tasks over 50 ms (${f.over100} over 100 ms), longest ${f.longestMs.toFixed(0)} ms; heap growth ${f.heapGrowthMb.toFixed(1)} MB`,
         );
       }
     }

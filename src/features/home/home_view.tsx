@@ -4,8 +4,9 @@ import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View, u
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
-import { ProductCard } from '../../widgets/product_card/product_card';
 import { ProductCardSkeleton } from '../../widgets/shimmer_placeholder';
+import { createCardQueue } from './card_queue';
+import { FeedCard } from './feed_card';
 import { homeRows, rowKeeper, type HomeRow } from './home_rows';
 import { HOME_GAP, HOME_PADDING, homeStyles } from './home_layout';
 import { _EmptyState, _OfflineState } from './home_states';
@@ -39,15 +40,15 @@ export function HomeView({ home, paging }: HomeViewProps) {
   const forYouTitle = titles.forYou;
   const { retry } = home;
 
-  const renderRow = useCallback(({ item }: { item: HomeRow }): ReactElement => {
+  const [cardQueue] = useState(createCardQueue);
+  const renderRow = useCallback(({ item, index }: { item: HomeRow; index: number }): ReactElement => {
     switch (item.type) {
       case 'products':
         return (
           <View style={styles.gridRow}>
-            {item.products.map((p) => (
-              <View key={p.id} style={{ width: cellWidth, height: cellHeight }}>
-                <ProductCard product={p} />
-              </View>
+            {/* Keyed by place, not product: a recycled row then redraws its two cards rather than building new ones. */}
+            {item.products.map((p, slot) => (
+              <FeedCard key={slot} product={p} rank={index} queue={cardQueue} width={cellWidth} height={cellHeight} />
             ))}
           </View>
         );
@@ -82,7 +83,7 @@ export function HomeView({ home, paging }: HomeViewProps) {
           </View>
         );
     }
-  }, [cellWidth, cellHeight, forYouTitle, retry]);
+  }, [cellWidth, cellHeight, forYouTitle, retry, cardQueue]);
 
   // The top of the page is drawn again only when what it shows changes, not on every feed page.
   const { logoUrl, unreadCount, banners, categories, featured } = home;
