@@ -20,7 +20,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/app_icons/default.png' },
   plugins: [
-    ['expo-router', { asyncRoutes: { web: true, default: false } }],
+    // Route files are thin and load with the entry, so nothing waits between the entry and
+    // the splash; the pages behind them load as one chunk after its first frame (page_loader).
+    'expo-router',
     'expo-secure-store',
     'expo-font',
     'expo-video',

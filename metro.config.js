@@ -17,4 +17,13 @@ const appConfig = readFileSync(join(__dirname, 'app.config.ts'), 'utf8');
 const key = createHash('sha256').update(JSON.stringify([settings, appConfig])).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${key}`;
 
+// A module runs when its import is first used rather than when the importing file loads, so the
+// start-up evaluates only what the splash draws (the pages chunk likewise evaluates a page's code
+// when it is first shown). React Native's own template has long shipped with this on.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

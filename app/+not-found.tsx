@@ -1,4 +1,6 @@
-import { RouteErrorScreen } from '../src/features/shell/placeholder_screen';
+import { laterPage } from '../src/features/app_root/page_loader';
+
+const RouteErrorScreen = laterPage('RouteErrorScreen');
 
 export default function NotFoundRoute() {
   return <RouteErrorScreen message="There is no page at this address." />;

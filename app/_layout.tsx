@@ -1,16 +1,19 @@
 import { Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useEffect, useState } from 'react';
 
 import { createDeviceScope } from '../src/core/scope/device_scope';
 import { AppScopeProvider } from '../src/core/scope/scope_context';
-import { ZelvaneApp } from '../src/features/app_root/zelvane_app';
 import { launchLocationProvider } from '../src/core/router/launch_location';
+import { GestureRoot } from '../src/features/app_root/gesture_root';
+import { laterPage } from '../src/features/app_root/page_loader';
+import { ZelvaneApp } from '../src/features/app_root/zelvane_app';
 import { AppThemeRoot } from '../src/core/theme/theme_root';
 import { AppUpdateHost } from '../src/core/update/app_update_host';
-import { OverlayHost } from '../src/widgets/overlay/overlay_host';
-import { SnackBarHost } from '../src/widgets/snack_bar/snack_bar_host';
+
+// Empty until something is shown, so they come with the pages after the first frame.
+const OverlayHost = laterPage('OverlayHost');
+const SnackBarHost = laterPage('SnackBarHost');
 
 // The route table, matched in this order; the tab shell comes last.
 const ROOT_STACK_ROUTES = [
@@ -35,10 +38,16 @@ const ROOT_STACK_ROUTES = [
 export default function RootLayout() {
   const [scope] = useState(createDeviceScope);
   const launchPath = usePathname();
-  useState(() => scope.read(launchLocationProvider).record(launchPath));
+  const [launch] = useState(() => {
+    const location = scope.read(launchLocationProvider);
+    location.record(launchPath);
+    return location;
+  });
+  const [hostsShown, setHostsShown] = useState(false);
+  useEffect(() => launch.onFirstPageDrawn(() => setHostsShown(true)), [launch]);
   return (
     // Swipeable rows (the cart) need the gesture root above every page.
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <AppScopeProvider scope={scope}>
         <ZelvaneApp themeProvider={AppThemeRoot} pageWrapper={AppUpdateHost}>
           {/* Edge to edge is always on: the status bar is transparent; dark icons. */}
@@ -48,10 +57,10 @@ export default function RootLayout() {
               <Stack.Screen key={name} name={name} />
             ))}
           </Stack>
-          <OverlayHost />
-          <SnackBarHost />
+          {hostsShown && <OverlayHost />}
+          {hostsShown && <SnackBarHost />}
         </ZelvaneApp>
       </AppScopeProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,4 +1,6 @@
-import { AddressesScreen } from '../src/features/addresses/addresses_screen';
+import { laterPage } from '../src/features/app_root/page_loader';
+
+const AddressesScreen = laterPage('AddressesScreen');
 
 export default function AddressesRoute() {
   return <AddressesScreen />;

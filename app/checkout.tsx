@@ -1,4 +1,6 @@
-import { CheckoutScreen } from '../src/features/checkout/checkout_screen';
+import { laterPage } from '../src/features/app_root/page_loader';
+
+const CheckoutScreen = laterPage('CheckoutScreen');
 
 export default function CheckoutRoute() {
   return <CheckoutScreen />;

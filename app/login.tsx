@@ -1,4 +1,6 @@
-import { LoginScreen } from '../src/features/auth/login_screen';
+import { laterPage } from '../src/features/app_root/page_loader';
+
+const LoginScreen = laterPage('LoginScreen');
 
 export default function LoginRoute() {
   return <LoginScreen />;

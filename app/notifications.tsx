@@ -1,4 +1,6 @@
-import { NotificationsScreen } from '../src/features/notifications/notifications_screen';
+import { laterPage } from '../src/features/app_root/page_loader';
+
+const NotificationsScreen = laterPage('NotificationsScreen');
 
 export default function NotificationsRoute() {
   return <NotificationsScreen />;

@@ -1,3 +1,3 @@
-import { OnboardingScreen } from '../src/features/onboarding/onboarding_screen';
+import { laterPage } from '../src/features/app_root/page_loader';
 
-export default OnboardingScreen;
+export default laterPage('OnboardingScreen');

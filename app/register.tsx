@@ -1,4 +1,6 @@
-import { RegisterScreen } from '../src/features/auth/register_screen';
+import { laterPage } from '../src/features/app_root/page_loader';
+
+const RegisterScreen = laterPage('RegisterScreen');
 
 export default function RegisterRoute() {
   return <RegisterScreen />;

@@ -1,6 +1,8 @@
 import { useNavigation } from 'expo-router';
 
-import { SearchScreen } from '../src/features/search/search_screen';
+import { laterPage } from '../src/features/app_root/page_loader';
+
+const SearchScreen = laterPage('SearchScreen');
 
 export default function SearchRoute() {
   const canGoBack = useNavigation().canGoBack();

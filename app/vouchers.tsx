@@ -1,4 +1,6 @@
-import { VouchersScreen } from '../src/features/vouchers/vouchers_screen';
+import { laterPage } from '../src/features/app_root/page_loader';
+
+const VouchersScreen = laterPage('VouchersScreen');
 
 export default function VouchersRoute() {
   return <VouchersScreen />;

@@ -1,6 +1,8 @@
 import { useNavigation } from 'expo-router';
 
-import { WishlistScreen } from '../src/features/wishlist/wishlist_screen';
+import { laterPage } from '../src/features/app_root/page_loader';
+
+const WishlistScreen = laterPage('WishlistScreen');
 
 export default function WishlistRoute() {
   const canGoBack = useNavigation().canGoBack();

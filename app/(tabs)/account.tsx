@@ -1,4 +1,6 @@
-import { ProfileScreen } from '../../src/features/profile/profile_screen';
+import { laterPage } from '../../src/features/app_root/page_loader';
+
+const ProfileScreen = laterPage('ProfileScreen');
 
 export default function AccountRoute() {
   return <ProfileScreen />;

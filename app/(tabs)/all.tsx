@@ -1,6 +1,8 @@
 import { useIsFocused } from 'expo-router';
 
-import { CategoryScreen } from '../../src/features/category/category_screen';
+import { laterPage } from '../../src/features/app_root/page_loader';
+
+const CategoryScreen = laterPage('CategoryScreen');
 
 export default function AllRoute() {
   const isFocused = useIsFocused();

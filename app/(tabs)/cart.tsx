@@ -1,4 +1,6 @@
-import { CartScreen } from '../../src/features/cart/cart_screen';
+import { laterPage } from '../../src/features/app_root/page_loader';
+
+const CartScreen = laterPage('CartScreen');
 
 export default function CartRoute() {
   return <CartScreen />;

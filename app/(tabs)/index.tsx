@@ -1,3 +1,3 @@
-import { HomeScreen } from '../../src/features/home/home_screen';
+import { laterPage } from '../../src/features/app_root/page_loader';
 
-export default HomeScreen;
+export default laterPage('HomeScreen');

@@ -1,4 +1,6 @@
-import { MyOrdersScreen } from '../../src/features/orders/my_orders_screen';
+import { laterPage } from '../../src/features/app_root/page_loader';
+
+const MyOrdersScreen = laterPage('MyOrdersScreen');
 
 export default function OrdersRoute() {
   return <MyOrdersScreen />;

@@ -1,7 +1,9 @@
 import { useIsFocused, useLocalSearchParams, useNavigation } from 'expo-router';
 
 import { isBrowseMode } from '../../src/core/router/app_router';
-import { CategoryScreen } from '../../src/features/category/category_screen';
+import { laterPage } from '../../src/features/app_root/page_loader';
+
+const CategoryScreen = laterPage('CategoryScreen');
 
 export default function CategoryRoute() {
   const { slug = '', title } = useLocalSearchParams<{ slug: string; title?: string }>();

@@ -3,7 +3,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { EXTRA_PARAM, routeExtrasProvider } from '../../src/core/router/route_extras';
 import { useScoped } from '../../src/core/scope/scope_context';
 import { Product } from '../../src/data/models/product';
-import { ProductDetailScreen } from '../../src/features/product/product_detail_screen';
+import { laterPage } from '../../src/features/app_root/page_loader';
+
+const ProductDetailScreen = laterPage('ProductDetailScreen');
 
 const isProduct = (value: unknown): value is Product => value instanceof Product;
 

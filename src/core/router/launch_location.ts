@@ -8,13 +8,15 @@ import { firstLocationFor } from './app_router';
 export class LaunchLocation {
   private _recorded = false;
   private _pendingSplash = false;
+  private _splashLaunch = false;
   private _splashDrawn = false;
   private readonly _drawnListeners = new Set<() => void>();
 
   record(launchPath: string): void {
     if (this._recorded) return;
     this._recorded = true;
-    this._pendingSplash = firstLocationFor(launchPath) !== launchPath;
+    this._splashLaunch = firstLocationFor(launchPath) !== launchPath;
+    this._pendingSplash = this._splashLaunch;
   }
 
   /** Called by the splash once its first frame is on screen. */
@@ -33,6 +35,18 @@ export class LaunchLocation {
     }
     this._drawnListeners.add(listener);
     return () => this._drawnListeners.delete(listener);
+  }
+
+  /**
+   * Runs `listener` once the first page has drawn: after the splash's first frame on an
+   * ordinary launch, at once when the launch opened another page. Returns the unsubscribe.
+   */
+  onFirstPageDrawn(listener: () => void): () => void {
+    if (!this._recorded || !this._splashLaunch) {
+      listener();
+      return () => {};
+    }
+    return this.onSplashDrawn(listener);
   }
 
   /** True exactly once, when the launch landed on "/". */

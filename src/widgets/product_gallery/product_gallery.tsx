@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import Animated from 'react-native-reanimated';
@@ -14,12 +14,13 @@ import { EASE_OUT_CUBIC } from '../motion';
 import { usePagedScroll } from '../use_paged_scroll';
 import { _GalleryPicture } from './gallery_picture';
 import { externalVideoLink, galleryVideoOf, gallerySlides, samePictures, wrapIndex } from './gallery_slides';
+// The players and the lightbox come with the pages chunk, loaded before any product opens:
+// a split of their own would move the gesture library they share with it into the
+// common chunk that loads before the splash.
+import { _Lightbox } from './lightbox';
+import { _NetworkVideo } from './network_video';
+import { _YoutubePlayer } from './youtube_player';
 
-// The players and the zoomable lightbox load when first drawn, so the page's first frame
-// (name and pictures) does not wait for them.
-const _Lightbox = lazy(() => import('./lightbox').then((m) => ({ default: m._Lightbox })));
-const _NetworkVideo = lazy(() => import('./network_video').then((m) => ({ default: m._NetworkVideo })));
-const _YoutubePlayer = lazy(() => import('./youtube_player').then((m) => ({ default: m._YoutubePlayer })));
 
 const SLIDE_MS = 280;
 const THUMB = 64;
@@ -83,18 +84,16 @@ export function ProductGallery({ images, videoUrl, heroTag, onSlideChange, width
     lightbox.current?.remove();
     setLightboxOpen(true);
     lightbox.current = scope.read(overlayProvider).show(() => (
-      <Suspense fallback={<View style={styles.veil} />}>
-        <_Lightbox
-          images={images}
-          videoUrl={videoUrl}
-          initialIndex={index}
-          onClose={() => {
-            lightbox.current?.remove();
-            lightbox.current = null;
-            setLightboxOpen(false);
-          }}
-        />
-      </Suspense>
+      <_Lightbox
+        images={images}
+        videoUrl={videoUrl}
+        initialIndex={index}
+        onClose={() => {
+          lightbox.current?.remove();
+          lightbox.current = null;
+          setLightboxOpen(false);
+        }}
+      />
     ));
   };
 
@@ -119,17 +118,13 @@ export function ProductGallery({ images, videoUrl, heroTag, onSlideChange, width
       const panel = <_TapToPlay onPress={_openExternalYoutube} />;
       if (video.kind === 'youtube') {
         return size > 0 ? (
-          <Suspense fallback={panel}>
-            <_YoutubePlayer videoId={video.id} width={size} height={size} playing={videoPlaying} />
-          </Suspense>
+          <_YoutubePlayer videoId={video.id} width={size} height={size} playing={videoPlaying} />
         ) : null;
       }
       if (video.kind === 'file') {
         return (
           <Pressable accessibilityRole="button" accessibilityLabel="Product video" onPress={_openLightbox} style={styles.videoSlide}>
-            <Suspense fallback={panel}>
-              <_NetworkVideo key={video.url} url={video.url} playing={videoPlaying} placeholder={panel} />
-            </Suspense>
+            <_NetworkVideo key={video.url} url={video.url} playing={videoPlaying} placeholder={panel} />
           </Pressable>
         );
       }
@@ -243,7 +238,6 @@ const _Thumbnail = function Thumbnail({
 };
 
 const styles = StyleSheet.create({
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.87)' },
   square: { width: '100%', aspectRatio: 1, borderRadius: 20, overflow: 'hidden', backgroundColor: BrandColors.tint },
   fill: { width: '100%', height: '100%' },
   plain: { width: '100%', height: '100%', backgroundColor: BrandColors.tint },
