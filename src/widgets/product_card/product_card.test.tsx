@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Product } from '../../data/models/product';
 import { cartProvider } from '../../data/repositories/cart_provider';
@@ -86,6 +86,31 @@ describe('ProductCard', () => {
       { kind: 'push', path: '/products/lawn-kurta', extra: p },
       { kind: 'push', path: '/products/lawn-kurta', extra: p },
     ]);
+  });
+
+  it.each([
+    ['does not fit', 100, 125, 0.8],
+    ['just fits', 100, 100, 1],
+    ['fits with room to spare', 100, 60, 1],
+  ])('scales the price pair as a whole only when it %s', (_case, room, natural, scale) => {
+    renderInApp(<ProductCard product={product({ compare_at_price: 2500 })} />);
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+    // The pair is measured before the room it gets, and the other way round on a re-layout.
+    fireEvent(screen.getByTestId('card-price-pair', drawn), 'layout', layout(natural));
+    fireEvent(screen.getByTestId('card-prices', drawn), 'layout', layout(room));
+    const transform = StyleSheet.flatten(screen.getByTestId('card-price-pair', drawn).props.style).transform;
+    expect(transform ?? [{ scale: 1 }]).toEqual([{ scale }]);
+  });
+
+  it('sets the heart up to pop at its first tap, and keeps it through the next', () => {
+    renderInApp(<ProductCard product={product({})} />);
+    expect(screen.queryByTestId('heart-popping')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Add Lawn Kurta to wishlist'));
+    expect(screen.getByTestId('heart-popping')).toBeTruthy();
+    expect(screen.getByTestId('heart-filled')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Remove Lawn Kurta from wishlist'));
+    expect(screen.getByTestId('heart-popping')).toBeTruthy();
+    expect(screen.getByTestId('heart-outline')).toBeTruthy();
   });
 
   it('fills the heart on every card of the wished product', () => {

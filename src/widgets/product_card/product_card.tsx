@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSequence } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
@@ -12,19 +11,22 @@ import { AppRoutes, productPath } from '../../core/router/app_router';
 import { useAppNavigator, type AppNavigator } from '../../core/router/app_navigator';
 import { useAppScope } from '../../core/scope/scope_context';
 import type { AppScope } from '../../core/scope/app_scope';
-import { BrandColors, BrandGradient, textStyle } from '../../core/theme/app_theme';
+import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import { CartItem } from '../../data/models/cart_item';
 import type { Product } from '../../data/models/product';
 import { cartProvider } from '../../data/repositories/cart_provider';
 import { productDetailProvider } from '../../data/repositories/catalog_repository';
 import { wishlistProvider } from '../../data/repositories/wishlist_provider';
+import { BrandGradientFill } from '../gradient_pill/brand_gradient_fill';
 import { productCardFrame } from '../shimmer_placeholder';
 import { timed } from '../motion';
 import { snackBarProvider } from '../snack_bar/snack_bar_store';
 import { colorDotValue } from './color_dot_value';
+import { decorativeProps } from './decorative_props';
 import { GradientText } from './gradient_text';
 import { productImageTag } from './product_image_tag';
 import { SharedImageFrame } from './shared_image_frame';
+import { useFittedScale } from './use_fitted_scale';
 
 const NOTCH_RADIUS = 22;
 const FILLET = 16;
@@ -85,38 +87,34 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
         onPress={() => openProduct(scope, navigator, product)}
         style={StyleSheet.absoluteFill}
       />
-      <View style={styles.body} pointerEvents="box-none">
-        <View style={styles.pictureBox} pointerEvents="box-none">
-          <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-            <SharedImageFrame tag={productImageTag(product.id)} style={styles.picture}>
-              <_Picture url={product.imageUrl} />
-            </SharedImageFrame>
-            <_Badges product={product} />
-          </View>
-          <_Notch>
-            <_ShopButton product={product} />
-            <_WishlistButton wished={wished} name={product.name} onTap={() => wishlist.toggle(product.id, product)} />
-          </_Notch>
-        </View>
-        <View style={styles.texts} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-          <Text style={styles.name} numberOfLines={1}>
-            {product.name}
+      <View style={styles.pictureBox} pointerEvents="box-none">
+        <SharedImageFrame tag={productImageTag(product.id)} style={styles.picture} decorative>
+          <_Picture url={product.imageUrl} />
+        </SharedImageFrame>
+        <_Badges product={product} />
+        <_Notch>
+          <_ShopButton product={product} />
+          <_WishlistButton wished={wished} name={product.name} onTap={() => wishlist.toggle(product.id, product)} />
+        </_Notch>
+      </View>
+      <View style={styles.texts} {...decorativeProps}>
+        <Text style={styles.name} numberOfLines={1}>
+          {product.name}
+        </Text>
+        {teaser !== '' ? (
+          <Text style={styles.teaser} numberOfLines={1}>
+            {teaser}
           </Text>
-          {teaser !== '' ? (
-            <Text style={styles.teaser} numberOfLines={1}>
-              {teaser}
-            </Text>
+        ) : null}
+        <View style={styles.priceRow}>
+          <_FittedPrices price={price} strike={strike === null ? null : formatRs(strike)} />
+          {product.colors.length > 0 ? (
+            <View style={styles.dots}>
+              {product.colors.slice(0, MAX_DOTS).map((color, i) => (
+                <_ColorDot key={`${color.hex}-${i}`} hex={color.hex} />
+              ))}
+            </View>
           ) : null}
-          <View style={styles.priceRow}>
-            <_FittedPrices price={price} strike={strike === null ? null : formatRs(strike)} />
-            {product.colors.length > 0 ? (
-              <View style={styles.dots}>
-                {product.colors.slice(0, MAX_DOTS).map((color, i) => (
-                  <_ColorDot key={`${color.hex}-${i}`} hex={color.hex} />
-                ))}
-              </View>
-            ) : null}
-          </View>
         </View>
       </View>
     </View>
@@ -125,14 +123,13 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
 
 /** The price pair, scaled down as a whole when it does not fit the space left by the dots. */
 const _FittedPrices = function FittedPrices({ price, strike }: { price: string; strike: string | null }) {
-  const [room, setRoom] = useState(0);
-  const [natural, setNatural] = useState(0);
-  const scale = room > 0 && natural > room ? room / natural : 1;
+  const fit = useFittedScale();
   return (
-    <View style={styles.prices} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
+    <View style={styles.prices} {...fit.room} testID="card-prices">
       <View
-        style={[styles.priceGroup, { transform: [{ scale }] }]}
-        onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
+        style={fit.scale === 1 ? styles.priceGroup : [styles.priceGroup, { transform: [{ scale: fit.scale }] }]}
+        {...fit.natural}
+        testID="card-price-pair"
       >
         <GradientText text={price} style={styles.price} />
         {strike !== null ? <Text style={styles.strike}>{strike}</Text> : null}
@@ -169,7 +166,7 @@ const _Badges = function Badges({ product }: { product: Product }) {
   const badge = product.forYouBadge?.trim() ? product.forYouBadge : null;
   if (badge === null && !product.isDiscounted) return null;
   return (
-    <View style={styles.badges} pointerEvents="none">
+    <View style={styles.badges} {...decorativeProps}>
       {badge !== null ? (
         <View style={styles.forYouBadge}>
           <Text style={styles.forYouText}>{badge}</Text>
@@ -177,7 +174,7 @@ const _Badges = function Badges({ product }: { product: Product }) {
       ) : null}
       {product.isDiscounted ? (
         <View style={styles.discount}>
-          <LinearGradient {...BrandGradient} style={[StyleSheet.absoluteFill, styles.discountFill]} />
+          <BrandGradientFill radius={999} />
           <Text style={styles.discountText}>{`-${product.discountPercent}%`}</Text>
         </View>
       ) : null}
@@ -185,30 +182,28 @@ const _Badges = function Badges({ product }: { product: Product }) {
   );
 };
 
-/** The card-coloured notch in the picture's bottom-right corner that holds the two buttons. */
+/**
+ * The card-coloured notch in the picture's bottom-right corner that holds the two buttons,
+ * with a concave fillet where it meets the picture above and to its left.
+ */
 const _Notch = function Notch({ children }: { children: React.ReactNode }) {
   return (
-    <View style={styles.notchAnchor} pointerEvents="box-none">
+    <View style={styles.scoop}>
       <_ConcaveFillet style={styles.filletTop} />
-      <View style={styles.notchRow} pointerEvents="box-none">
-        <_ConcaveFillet style={styles.filletLeft} />
-        <_CornerScoop>{children}</_CornerScoop>
-      </View>
+      <_ConcaveFillet style={styles.filletLeft} />
+      {children}
     </View>
   );
 };
 
-const _CornerScoop = function CornerScoop({ children }: { children: React.ReactNode }) {
-  return <View style={styles.scoop}>{children}</View>;
-};
-
-/** A 16 by 16 square of card colour with a quarter circle taken out of its top-left. */
+/**
+ * A 16 by 16 square of card colour with a quarter circle taken out of its top-left: the square
+ * clips a ring of card colour whose hole is that circle (plain views, no drawing surface).
+ */
 const _ConcaveFillet = function ConcaveFillet({ style }: { style: object }) {
   return (
-    <View style={style} pointerEvents="none">
-      <Svg width={FILLET} height={FILLET}>
-        <Path d={`M${FILLET} 0 L${FILLET} ${FILLET} L0 ${FILLET} A${FILLET} ${FILLET} 0 0 0 ${FILLET} 0 Z`} fill={BrandColors.surface} />
-      </Svg>
+    <View style={[styles.fillet, style]} pointerEvents="none">
+      <View style={styles.filletRing} />
     </View>
   );
 };
@@ -235,7 +230,7 @@ const _ShopButton = function ShopButton({ product }: { product: Product }) {
   };
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`Shop ${product.name}`} onPress={onPress} style={styles.shop}>
-      <LinearGradient {...BrandGradient} style={[StyleSheet.absoluteFill, styles.shopFill]} />
+      <BrandGradientFill radius={16} />
       <Feather name="shopping-bag" size={12} color={BrandColors.white} />
       <Text style={styles.shopText}>Shop</Text>
     </Pressable>
@@ -243,14 +238,13 @@ const _ShopButton = function ShopButton({ product }: { product: Product }) {
 };
 
 const _WishlistButton = function WishlistButton({ wished, name, onTap }: { wished: boolean; name: string; onTap: () => void }) {
-  // The heart pops to 1.25 and back, each way in 260 ms.
-  const pop = useSharedValue(0);
-  const popStyle = useAnimatedStyle(() => ({ transform: [{ scale: 1 + pop.value }] }));
+  // Most hearts are never tapped: the animated heart is set up at the first tap.
+  const [pops, setPops] = useState(0);
   const onPress = () => {
-    pop.value = 0;
-    pop.value = withSequence(timed(0.25, POP_MS), timed(0, POP_MS));
+    setPops((n) => n + 1);
     onTap();
   };
+  const icon = wished ? <_FilledHeart /> : <Feather name="heart" size={14} color={BrandColors.text} testID="heart-outline" />;
   return (
     <Pressable
       accessibilityRole="button"
@@ -258,15 +252,20 @@ const _WishlistButton = function WishlistButton({ wished, name, onTap }: { wishe
       onPress={onPress}
       hitSlop={4}
     >
-      <Animated.View style={[styles.heart, popStyle]}>
-        {wished ? (
-          <_FilledHeart />
-        ) : (
-          <Feather name="heart" size={14} color={BrandColors.text} testID="heart-outline" />
-        )}
-      </Animated.View>
+      {pops === 0 ? <View style={styles.heart}>{icon}</View> : <_PoppingHeart pops={pops}>{icon}</_PoppingHeart>}
     </Pressable>
   );
+};
+
+/** The heart that pops to 1.25 and back, each way in 260 ms, whenever `pops` grows. */
+const _PoppingHeart = function PoppingHeart({ pops, children }: { pops: number; children: React.ReactNode }) {
+  const pop = useSharedValue(0);
+  const popStyle = useAnimatedStyle(() => ({ transform: [{ scale: 1 + pop.value }] }));
+  useEffect(() => {
+    pop.value = 0;
+    pop.value = withSequence(timed(0.25, POP_MS), timed(0, POP_MS));
+  }, [pops, pop]);
+  return <Animated.View style={[styles.heart, popStyle]} testID="heart-popping">{children}</Animated.View>;
 };
 
 const _FilledHeart = function FilledHeart() {
@@ -290,7 +289,6 @@ const _ColorDot = function ColorDot({ hex }: { hex: string }) {
 
 const styles = StyleSheet.create({
   card: { flex: 1, padding: 6, overflow: 'hidden' },
-  body: { flex: 1 },
   pictureBox: { width: '100%', aspectRatio: 4 / 5 },
   picture: { width: '100%', height: '100%', borderRadius: 16, overflow: 'hidden', backgroundColor: BrandColors.tint },
   pictureFill: { width: '100%', height: '100%', backgroundColor: BrandColors.tint },
@@ -299,7 +297,6 @@ const styles = StyleSheet.create({
   forYouBadge: { backgroundColor: BrandColors.text, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
   forYouText: textStyle(10, 700, BrandColors.white),
   discount: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, overflow: 'hidden' },
-  discountFill: { borderRadius: 999 },
   discountText: textStyle(11, 600, BrandColors.white),
   texts: { paddingHorizontal: 4, paddingTop: 8, paddingBottom: 4, gap: 2 },
   name: textStyle(14, 600, BrandColors.text),
@@ -311,11 +308,25 @@ const styles = StyleSheet.create({
   strike: { ...textStyle(11, 400, BrandColors.textSecondary), textDecorationLine: 'line-through' },
   dots: { flexDirection: 'row', gap: 3 },
   dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 1, borderColor: BrandColors.white },
-  notchAnchor: { position: 'absolute', right: 0, bottom: 0, alignItems: 'flex-end' },
-  notchRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  filletTop: { width: FILLET, height: FILLET },
-  filletLeft: { width: FILLET, height: FILLET },
+  fillet: { position: 'absolute', width: FILLET, height: FILLET, overflow: 'hidden' },
+  filletTop: { top: -FILLET, right: 0 },
+  filletLeft: { left: -FILLET, bottom: 0 },
+  // Centred on the square's top-left corner: a hole of the fillet's radius, card colour out to
+  // twice that (past the square's far corner).
+  filletRing: {
+    position: 'absolute',
+    left: -2 * FILLET,
+    top: -2 * FILLET,
+    width: 4 * FILLET,
+    height: 4 * FILLET,
+    borderRadius: 2 * FILLET,
+    borderWidth: FILLET,
+    borderColor: BrandColors.surface,
+  },
   scoop: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -333,7 +344,6 @@ const styles = StyleSheet.create({
     gap: 4,
     overflow: 'hidden',
   },
-  shopFill: { borderRadius: 16 },
   shopText: textStyle(11, 600, BrandColors.white),
   shopOut: { backgroundColor: '#EFE6DF' },
   shopOutText: textStyle(10, 600, BrandColors.textSecondary),
