@@ -1,6 +1,16 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, type ReactElement } from 'react';
-import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, startTransition, useCallback, type ReactElement, type Ref } from 'react';
+import {
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ScrollViewProps,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { BrandColors } from '../core/theme/app_theme';
 import type { Product } from '../data/models/product';
@@ -37,9 +47,9 @@ export const ProductGrid = memo(function ProductGrid({ products, aspect, onRefre
   const { width, height } = gridCellSize(windowWidth, aspect);
   const renderItem = useCallback(
     ({ item, index }: { item: Product; index: number }): ReactElement => (
-      <_GridCell product={item} left={index % 2 === 0} width={width} height={height} />
+      <_GridCell product={item} left={index % 2 === 0} height={height} />
     ),
-    [width, height],
+    [height],
   );
   return (
     <FlashList
@@ -52,6 +62,8 @@ export const ProductGrid = memo(function ProductGrid({ products, aspect, onRefre
       ListFooterComponent={_Clearance}
       showsVerticalScrollIndicator={false}
       extraData={width}
+      CellRendererComponent={FIXED_SIZE_CELL}
+      renderScrollComponent={SCROLLER}
       // A narrowed or reordered list keeps the scroll offset, not some earlier card in view
       // (which would land a cleared search in the middle of the catalogue).
       maintainVisibleContentPosition={NO_ANCHOR}
@@ -72,17 +84,48 @@ export const ProductGrid = memo(function ProductGrid({ products, aspect, onRefre
 const productKey = (product: Product) => String(product.id);
 
 /** One cell: the card at the cell's size, padded to its column. Unchanged cells are not redrawn. */
-const _GridCell = memo(function GridCell({ product, left, width, height }: { product: Product; left: boolean; width: number; height: number }) {
+const _GridCell = memo(function GridCell({ product, left, height }: { product: Product; left: boolean; height: number }) {
+  // The padding leaves the card `width` wide: half the list less the outer padding and half the gap.
   return (
     <View style={[styles.cell, left ? styles.left : styles.right, { height: height + GRID_GAP }]}>
-      <View style={{ width, height }}>
-        <ProductCard product={product} />
-      </View>
+      <ProductCard product={product} />
     </View>
   );
 });
 
 const NO_ANCHOR = { disabled: true } as const;
+
+// The list mounts rows beyond the screen; browsers skip laying out and painting those until
+// they come near it. The clip margin keeps the card's shadow, which reaches past the cell.
+const offscreenSkipped: ViewStyle =
+  Platform.OS === 'web' ? ({ contentVisibility: 'auto', overflowClipMargin: 24 } as unknown as ViewStyle) : {};
+
+/**
+ * The list's own cell without its size check. FlashList measures its cells after each commit
+ * anyway, and on the web an onLayout costs every cell a measuring timer of its own (a forced
+ * reflow each); these cells have a fixed height, so there is nothing for it to find.
+ */
+const _WebCell = function WebCell({
+  ref,
+  onLayout: _sizeCheck,
+  index: _index,
+  ...props
+}: ViewProps & { ref?: Ref<View>; index: number }) {
+  return <View ref={ref} {...props} />;
+};
+
+const FIXED_SIZE_CELL = Platform.OS === 'web' ? _WebCell : undefined;
+
+/**
+ * The list's scroll view, whose answer to a scroll (drawing the rows that came near) is a
+ * transition: in a browser React then draws those cards in slices between frames instead of
+ * in one task that holds the page. The device keeps the list's own scroll view.
+ */
+const _TransitionScroller = function TransitionScroller({ onScroll, ...props }: ScrollViewProps & { ref?: Ref<ScrollView> }) {
+  return <ScrollView {...props} onScroll={onScroll && ((e) => startTransition(() => onScroll(e)))} />;
+};
+
+const SCROLLER = Platform.OS === 'web' ? (props: ScrollViewProps) => <_TransitionScroller {...props} /> : undefined;
 
 const _Clearance = function Clearance() {
   return <View style={{ height: TAB_BAR_CLEARANCE }} />;
@@ -105,7 +148,7 @@ export function PlaceholderGrid({ count, aspect, renderCell }: { count: number; 
 
 const styles = StyleSheet.create({
   content: { paddingTop: 4 },
-  cell: { paddingBottom: GRID_GAP },
+  cell: { paddingBottom: GRID_GAP, ...offscreenSkipped },
   left: { paddingLeft: GRID_PADDING, paddingRight: GRID_GAP / 2 },
   right: { paddingLeft: GRID_GAP / 2, paddingRight: GRID_PADDING },
   placeholders: {
