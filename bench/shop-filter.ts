@@ -2,13 +2,19 @@
 // filter change (a keystroke in the in-place search, a sort applied from the sheet, a category
 // chip over a cached list) to the first frame that shows the new grid, next to a keystroke that
 // leaves the grid as it was (the floor: one render of the screen); mounted cards against loaded
-// products; long tasks over 100 ms while filtering and while scrolling. Run: npm run bench:shop
+// products; long tasks over 100 ms while filtering and while scrolling, and the step each one
+// followed. Run: npm run bench:shop
+// BENCH_BEFORE_BUILD=<export dir> runs an earlier build in turn with this one, for figures taken
+// in the same period (an export made with EXPO_PUBLIC_STORE_HOST set to the journeys' placeholder
+// host, see e2e/support/web_server.ts); BENCH_BUILD=<export dir> measures such an export in place
+// of building this tree.
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium, phoneContext } from '../e2e/support/browser';
-import { startHarness, type Harness } from '../e2e/support/harness';
+import { startHarness } from '../e2e/support/harness';
+import { startWebServer, type WebServer } from '../e2e/support/web_server';
 import { fmt, median, paintProbe } from './support/paint_timing';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -51,7 +57,15 @@ const PROBE = `(() => {
   };
 })();`;
 
-async function timed(page: Page, expectChange: boolean, act: () => Promise<void>, what = ''): Promise<number> {
+/** Notes the step that starts now; a long task belongs to the last step started before it. */
+const mark = (page: Page, step: string) =>
+  page.evaluate((label) => {
+    const w = window as unknown as { __steps?: [string, number][] };
+    (w.__steps ??= []).push([label, performance.now()]);
+  }, step);
+
+async function timed(page: Page, expectChange: boolean, act: () => Promise<void>, what: string): Promise<number> {
+  await mark(page, what);
   await page.evaluate((expect) => (window as unknown as { __filterArm: (e: boolean) => void }).__filterArm(expect), expectChange);
   await act();
   await page.waitForFunction(() => (window as unknown as { __filterResult?: number }).__filterResult !== undefined, null, WAIT);
@@ -75,6 +89,8 @@ interface Run {
   maxMountedWhileScrolling: number;
   filterLongTasks: number[];
   scrollLongTasks: number[];
+  /** Each long task with the step it followed. */
+  stepLongTasks: { step: string; ms: number }[];
 }
 
 const longTasksSince = (page: Page, from: number) =>
@@ -86,7 +102,16 @@ const longTasksSince = (page: Page, from: number) =>
     [from, LONG_TASK_MS] as const,
   );
 
-async function shopRun(browser: Browser, harness: Harness): Promise<Run> {
+const longTasksBySteps = (page: Page) =>
+  page.evaluate((over) => {
+    const w = window as unknown as { __longTasks: { start: number; duration: number }[]; __steps?: [string, number][] };
+    const steps = w.__steps ?? [];
+    return w.__longTasks
+      .filter((t) => t.duration > over && steps.length > 0 && t.start >= steps[0]![1])
+      .map((t) => ({ step: steps.filter(([, at]) => at <= t.start).pop()![0], ms: t.duration }));
+  }, LONG_TASK_MS);
+
+async function shopRun(browser: Browser, web: WebServer): Promise<Run> {
   const context = await phoneContext(browser);
   await context.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
   await context.addInitScript(paintProbe([]));
@@ -103,7 +128,7 @@ async function shopRun(browser: Browser, harness: Harness): Promise<Run> {
     }
   });
   const cdp = await context.newCDPSession(page);
-  await page.goto(`${harness.web.origin}/all`);
+  await page.goto(`${web.origin}/all`);
   const shop = page.getByTestId('category-page');
   const cards = shop.getByRole('link', { name: /Rs \d/ });
   await cards.first().waitFor(WAIT);
@@ -116,6 +141,7 @@ async function shopRun(browser: Browser, harness: Harness): Promise<Run> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
   const filterFrom = await page.evaluate(() => performance.now());
+  await mark(page, 'opening the search');
   await page.getByRole('button', { name: 'Search products', exact: true }).click();
   const field = page.getByRole('textbox', { name: 'Search products' });
   await field.waitFor(WAIT);
@@ -126,22 +152,28 @@ async function shopRun(browser: Browser, harness: Harness): Promise<Run> {
   for (const text of ['lawn', 'silk', 'denim']) {
     keystrokeMs.push(await timed(page, true, () => field.fill(text), text));
     // A space after the text: the trimmed query is the same, so the grid stays.
-    floorMs.push(await timed(page, false, () => field.fill(`${text} `)));
+    floorMs.push(await timed(page, false, () => field.fill(`${text} `), `"${text} "`));
     clearMs.push(await timed(page, true, () => field.fill(''), `clear ${text}`));
   }
+  await mark(page, 'closing the search');
   await page.getByRole('button', { name: 'Close search' }).click();
   await page.waitForTimeout(800);
 
+  await mark(page, 'opening the sheet');
   await page.getByRole('button', { name: 'Filter and sort' }).click();
   const sheet = page.getByTestId('filter-sheet');
   await sheet.getByRole('radio', { name: 'Price: high to low' }).click(WAIT);
   await page.waitForTimeout(1000);
-  const sortMs = await timed(page, true, () => sheet.getByRole('button', { name: 'Apply' }).click());
+  const sortMs = await timed(page, true, () => sheet.getByRole('button', { name: 'Apply' }).click(), 'sort applied');
   await sheet.waitFor({ state: 'detached', ...WAIT });
   await page.waitForTimeout(500);
-  const chipMs = await timed(page, true, () =>
-    page.getByRole('tablist', { name: 'Shop categories' }).getByRole('tab', { name: 'Kurtas' }).click(),
+  const chipMs = await timed(
+    page,
+    true,
+    () => page.getByRole('tablist', { name: 'Shop categories' }).getByRole('tab', { name: 'Kurtas' }).click(),
+    'chip Kurtas',
   );
+  await mark(page, 'chip All');
   await page.getByRole('tablist', { name: 'Shop categories' }).getByRole('tab', { name: 'All' }).click();
   await page.waitForTimeout(1500);
   const filterLongTasks = await longTasksSince(page, filterFrom);
@@ -149,12 +181,14 @@ async function shopRun(browser: Browser, harness: Harness): Promise<Run> {
   const scrollFrom = await page.evaluate(() => performance.now());
   let maxMountedWhileScrolling = 0;
   for (let i = 0; i < 24; i++) {
+    if (i === 0 || i === 16) await mark(page, i === 0 ? 'scrolling down' : 'scrolling up');
     await page.mouse.move(206, 500);
     await page.mouse.wheel(0, i < 16 ? 700 : -1100);
     await page.waitForTimeout(250);
     maxMountedWhileScrolling = Math.max(maxMountedWhileScrolling, await cards.count());
   }
   const scrollLongTasks = await longTasksSince(page, scrollFrom);
+  const stepLongTasks = await longTasksBySteps(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
   return {
@@ -168,38 +202,59 @@ async function shopRun(browser: Browser, harness: Harness): Promise<Run> {
     maxMountedWhileScrolling,
     filterLongTasks,
     scrollLongTasks,
+    stepLongTasks,
   };
 }
 
+function report(title: string, runs: Run[]) {
+  const all = (pick: (r: Run) => number[]) => runs.flatMap(pick);
+  const floor = median(all((r) => r.floorMs));
+  const keystroke = median(all((r) => r.keystrokeMs));
+  const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+  console.log(`${title}: Shop tab filtering, ${runs.length} runs, CPU slowdown ${CPU_SLOWDOWN}x (medians; time from the input to the first frame of the new grid)`);
+  console.log(`  loaded products: ${list(runs.map((r) => r.loaded))}`);
+  console.log(`  keystroke in the search that narrows the grid (lawn, silk, denim): ${fmt(keystroke)}  (all: ${list(all((r) => r.keystrokeMs))})`);
+  console.log(`  the same text and a space, which leaves the grid (floor): ${fmt(floor)}  (all: ${list(all((r) => r.floorMs))})`);
+  console.log(`  ratio filter / floor: ${(keystroke / floor).toFixed(2)}`);
+  console.log(`  clearing the search (back to the whole list): ${fmt(median(all((r) => r.clearMs)))}`);
+  console.log(`  "Price: high to low" applied from the sheet: ${fmt(median(runs.map((r) => r.sortMs)))}`);
+  console.log(`  category chip over a cached list: ${fmt(median(runs.map((r) => r.chipMs)))}`);
+  console.log(
+    `  mounted cards: ${list(runs.map((r) => r.mountedAfterLoad))} after loading, at most ${list(runs.map((r) => r.maxMountedWhileScrolling))} while scrolling, of ${list(runs.map((r) => r.loaded))} loaded`,
+  );
+  const filterTasks = all((r) => r.filterLongTasks);
+  const scrollTasks = all((r) => r.scrollLongTasks);
+  console.log(
+    `  long tasks over ${LONG_TASK_MS} ms: ${filterTasks.length} while filtering${filterTasks.length ? ` (${list(filterTasks)} ms)` : ''}, ` +
+      `${scrollTasks.length} while scrolling${scrollTasks.length ? ` (${list(scrollTasks)} ms)` : ''}`,
+  );
+  const bySteps = new Map<string, number[]>();
+  for (const { step, ms } of runs.flatMap((r) => r.stepLongTasks)) bySteps.set(step, [...(bySteps.get(step) ?? []), ms]);
+  if (bySteps.size > 0) {
+    console.log(`  long tasks by the step they followed, all runs: ${[...bySteps].map(([step, ms]) => `${step}: ${list(ms)}`).join('; ')}`);
+  }
+}
+
 async function main() {
-  const harness = await startHarness({ buildDir: join(__dirname, 'results', 'web') });
+  const built = process.env.BENCH_BUILD;
+  const harness = await startHarness(built ? { buildDir: built, skipBuild: true } : { buildDir: join(__dirname, 'results', 'web') });
+  const beforeDir = process.env.BENCH_BEFORE_BUILD;
+  const beforeWeb = beforeDir ? await startWebServer(beforeDir) : null;
+  beforeWeb?.setStore(harness.store!.siteUrl);
   const browser = await launchChromium();
   try {
     const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await shopRun(browser, harness));
-    const all = (pick: (r: Run) => number[]) => runs.flatMap(pick);
-    const floor = median(all((r) => r.floorMs));
-    const keystroke = median(all((r) => r.keystrokeMs));
-    const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
-    console.log(`Shop tab filtering, ${RUNS} runs, CPU slowdown ${CPU_SLOWDOWN}x (medians; time from the input to the first frame of the new grid)`);
-    console.log(`  loaded products: ${list(runs.map((r) => r.loaded))}`);
-    console.log(`  keystroke in the search that narrows the grid (lawn, silk, denim): ${fmt(keystroke)}  (all: ${list(all((r) => r.keystrokeMs))})`);
-    console.log(`  the same text and a space, which leaves the grid (floor): ${fmt(floor)}  (all: ${list(all((r) => r.floorMs))})`);
-    console.log(`  ratio filter / floor: ${(keystroke / floor).toFixed(2)}`);
-    console.log(`  clearing the search (back to the whole list): ${fmt(median(all((r) => r.clearMs)))}`);
-    console.log(`  "Price: high to low" applied from the sheet: ${fmt(median(runs.map((r) => r.sortMs)))}`);
-    console.log(`  category chip over a cached list: ${fmt(median(runs.map((r) => r.chipMs)))}`);
-    console.log(
-      `  mounted cards: ${list(runs.map((r) => r.mountedAfterLoad))} after loading, at most ${list(runs.map((r) => r.maxMountedWhileScrolling))} while scrolling, of ${list(runs.map((r) => r.loaded))} loaded`,
-    );
-    const filterTasks = all((r) => r.filterLongTasks);
-    const scrollTasks = all((r) => r.scrollLongTasks);
-    console.log(
-      `  long tasks over ${LONG_TASK_MS} ms: ${filterTasks.length} while filtering${filterTasks.length ? ` (${list(filterTasks)} ms)` : ''}, ` +
-        `${scrollTasks.length} while scrolling${scrollTasks.length ? ` (${list(scrollTasks)} ms)` : ''}`,
-    );
+    const before: Run[] = [];
+    // In turn, so drift on a noisy machine hits both alike.
+    for (let i = 0; i < RUNS; i++) {
+      if (beforeWeb) before.push(await shopRun(browser, beforeWeb));
+      runs.push(await shopRun(browser, harness.web));
+    }
+    if (beforeWeb) report(`before (${beforeDir})`, before);
+    report('this build', runs);
   } finally {
     await browser.close();
+    await beforeWeb?.close();
     await harness.close();
   }
 }
