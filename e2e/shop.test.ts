@@ -32,6 +32,18 @@ const cardNames = async (scope: Page | Locator) => (await cardLabels(scope)).map
 const cardPrices = async (scope: Page | Locator) =>
   (await cardLabels(scope)).map((label) => Number(/, Rs ([\d,]+)/.exec(label)![1]!.replace(/,/g, '')));
 
+/** The cards' left edges, which must be those of the grid's two columns, 16 from each side. */
+async function assertTwoColumns(scope: Page | Locator, page: Page) {
+  const width = page.viewportSize()!.width;
+  const columns = [16, width / 2 + 7];
+  for (const box of await cards(scope).evaluateAll((links) => links.map((link) => link.getBoundingClientRect().toJSON() as DOMRect))) {
+    assert.ok(
+      columns.some((x) => Math.abs(box.x - x) < 1) && Math.abs(box.width - (width - 46) / 2) < 1,
+      `a card at x ${box.x}, ${box.width} wide, sits in a column`,
+    );
+  }
+}
+
 async function waitUntil(check: () => Promise<boolean>, timeoutMs = 15_000) {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
@@ -172,6 +184,8 @@ describe('shop journeys', () => {
     assert.ok(narrowed.every((price) => price <= half), `prices ${narrowed.join(', ')} stay under ${half}`);
     assert.deepEqual(narrowed, [...narrowed].sort((a, b) => b - a));
     await page.waitForTimeout(300);
+    // A card that moved to the other column on narrowing is drawn in that column.
+    await assertTwoColumns(shop, page);
     await shot(page, '06-shop-filtered');
 
     // The lower thumb dragged onto the upper one leaves a range nothing falls in.

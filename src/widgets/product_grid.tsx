@@ -46,9 +46,7 @@ export const ProductGrid = memo(function ProductGrid({ products, aspect, onRefre
   const { width: windowWidth } = useWindowDimensions();
   const { width, height } = gridCellSize(windowWidth, aspect);
   const renderItem = useCallback(
-    ({ item, index }: { item: Product; index: number }): ReactElement => (
-      <_GridCell product={item} left={index % 2 === 0} height={height} />
-    ),
+    ({ item }: { item: Product }): ReactElement => <_GridCell product={item} height={height} />,
     [height],
   );
   return (
@@ -83,11 +81,12 @@ export const ProductGrid = memo(function ProductGrid({ products, aspect, onRefre
 
 const productKey = (product: Product) => String(product.id);
 
-/** One cell: the card at the cell's size, padded to its column. Unchanged cells are not redrawn. */
-const _GridCell = memo(function GridCell({ product, left, height }: { product: Product; left: boolean; height: number }) {
-  // The padding leaves the card `width` wide: half the list less the outer padding and half the gap.
+/** One cell: the card at the cell's size. Unchanged cells are not redrawn. */
+const _GridCell = memo(function GridCell({ product, height }: { product: Product; height: number }) {
+  // Half the gap on either side, with the list's own padding, leaves the card `width` wide. The
+  // cell does not depend on its column: the list keeps a moved item's cell as it was drawn.
   return (
-    <View style={[styles.cell, left ? styles.left : styles.right, { height: height + GRID_GAP }]}>
+    <View style={[styles.cell, { height: height + GRID_GAP }]}>
       <ProductCard product={product} />
     </View>
   );
@@ -147,10 +146,8 @@ export function PlaceholderGrid({ count, aspect, renderCell }: { count: number; 
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 4 },
-  cell: { paddingBottom: GRID_GAP, ...offscreenSkipped },
-  left: { paddingLeft: GRID_PADDING, paddingRight: GRID_GAP / 2 },
-  right: { paddingLeft: GRID_GAP / 2, paddingRight: GRID_PADDING },
+  content: { paddingTop: 4, paddingHorizontal: GRID_PADDING - GRID_GAP / 2 },
+  cell: { paddingBottom: GRID_GAP, paddingHorizontal: GRID_GAP / 2, ...offscreenSkipped },
   placeholders: {
     flexDirection: 'row',
     flexWrap: 'wrap',
