@@ -7,6 +7,10 @@
 export interface CardQueue {
   /** Runs `job` in a task of its own; the returned function drops it if it has not run yet. */
   add(rank: number, job: () => void): () => void;
+  /** Whether a card appearing now is drawn through the queue too (once the list has scrolled). */
+  drawsNewCardsLater: boolean;
+  /** From now on new cards are drawn through the queue as well. */
+  drawNewCardsLater(): void;
 }
 
 type Post = (run: () => void) => void;
@@ -56,6 +60,10 @@ export function createCardQueue(post: Post = defaultPost()): CardQueue {
   };
 
   return {
+    drawsNewCardsLater: false,
+    drawNewCardsLater() {
+      this.drawsNewCardsLater = true;
+    },
     add(rank, job) {
       jobs.set(job, rank);
       schedule();

@@ -17,12 +17,14 @@ export interface FeedCardProps {
 }
 
 /**
- * A grid cell of the home's list. When its recycled row is given other products, the card
- * is redrawn through `queue`, one card per task; until then the old card is hidden (and
- * out of reach) under a plain card frame, so a fast scroll never shows the wrong product.
+ * A grid cell of the home's list. When its recycled row is given other products, or it
+ * appears while the list scrolls, the card is drawn through `queue`, one card per task;
+ * until then a plain card frame covers the old card, hidden and out of reach, so a fast
+ * scroll never shows the wrong product.
  */
 export function FeedCard({ product, rank, queue, width, height }: FeedCardProps) {
-  const [shown, setShown] = useState(product);
+  // The first screen is drawn at once; cards that appear while the shopper scrolls wait their turn.
+  const [shown, setShown] = useState<Product | null>(() => (queue.drawsNewCardsLater ? null : product));
   const pending = shown !== product;
   useEffect(() => {
     if (!pending) return;
@@ -36,7 +38,7 @@ export function FeedCard({ product, rank, queue, width, height }: FeedCardProps)
         aria-hidden={pending}
         importantForAccessibility={pending ? 'no-hide-descendants' : 'auto'}
       >
-        <ProductCard product={shown} />
+        {shown !== null ? <ProductCard product={shown} /> : null}
       </View>
       {pending ? <View style={[StyleSheet.absoluteFill, productCardFrame]} /> : null}
     </View>

@@ -4,7 +4,7 @@ import { useHome } from './use_home';
 
 /** The home tab: header, banners, category pills, then the shop window or the chosen category. */
 export function HomeScreen() {
-  const { feed, ...home } = useHome();
-  const paging = useForYouPaging(feed);
+  const home = useHome();
+  const paging = useForYouPaging(home.feed);
   return <HomeView home={home} paging={paging} />;
 }

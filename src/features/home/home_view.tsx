@@ -1,12 +1,25 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
 
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
+import type { ForYouFeed } from '../../data/repositories/for_you_repository';
 import { ProductCardSkeleton } from '../../widgets/shimmer_placeholder';
 import { createCardQueue } from './card_queue';
 import { FeedCard } from './feed_card';
+import { ListScrollView } from './list_scroll_view';
 import { homeRows, rowKeeper, type HomeRow } from './home_rows';
 import { HOME_GAP, HOME_PADDING, homeStyles } from './home_layout';
 import { _EmptyState, _OfflineState } from './home_states';
@@ -19,7 +32,7 @@ const TAB_BAR_CLEARANCE = 110;
 const LOAD_MORE_FAILED = 'Couldn\u2019t load more \u2014 tap to retry';
 
 export interface HomeViewProps {
-  home: Omit<HomeModel, 'feed'>;
+  home: HomeModel;
   paging: ForYouPagingHandlers;
 }
 
@@ -27,12 +40,12 @@ export interface HomeViewProps {
 export function HomeView({ home, paging }: HomeViewProps) {
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
-  const { isAll, selected, grid, feedState, titles } = home;
+  const { isAll, selected, grid, feedRows, titles } = home;
 
   const [keepRows] = useState(rowKeeper);
   const rows = useMemo(
-    () => keepRows(homeRows({ isAll, selected, grid: { isError: grid.isError, data: grid.data }, feed: feedState })),
-    [keepRows, grid.isError, grid.data, isAll, selected, feedState],
+    () => keepRows(homeRows({ isAll, selected, grid: { isError: grid.isError, data: grid.data }, feed: feedRows })),
+    [keepRows, grid.isError, grid.data, isAll, selected, feedRows],
   );
 
   const cellWidth = (windowWidth - 2 * HOME_PADDING - HOME_GAP) / 2;
@@ -118,55 +131,88 @@ export function HomeView({ home, paging }: HomeViewProps) {
     ],
   );
 
-  const footer = isAll ? (
-    <View style={styles.footer}>
-      {feedState.hasError ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={LOAD_MORE_FAILED}
-          onPress={home.loadMoreForYou}
-          style={styles.retryMore}
-        >
-          <Text style={styles.retryMoreText}>{LOAD_MORE_FAILED}</Text>
-        </Pressable>
-      ) : feedState.isLoading ? (
-        <ActivityIndicator size={28} color={BrandColors.magenta} accessibilityLabel="Loading more" />
-      ) : null}
-      <View style={{ height: TAB_BAR_CLEARANCE }} />
-    </View>
-  ) : (
-    <View style={{ height: TAB_BAR_CLEARANCE }} />
+  const { feed, loadMoreForYou } = home;
+  const footer = useMemo(
+    () => (isAll ? <_ForYouFooter feed={feed} onRetry={loadMoreForYou} /> : <View style={{ height: TAB_BAR_CLEARANCE }} />),
+    [isAll, feed, loadMoreForYou],
   );
 
-  return (
-    <View style={styles.page} onLayout={paging.onLayout} testID="home-page">
+  const { refreshing, refresh } = home;
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        colors={[BrandColors.magenta]}
+        tintColor={BrandColors.magenta}
+        progressViewOffset={insets.top}
+      />
+    ),
+    [refreshing, refresh, insets.top],
+  );
+  const { onScroll: pagingOnScroll, onContentSizeChange, onLayout } = paging;
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      cardQueue.drawNewCardsLater();
+      pagingOnScroll(e);
+    },
+    [cardQueue, pagingOnScroll],
+  );
+
+  // The list is drawn again only when what it is given changes, not on every redraw of the page.
+  const extraData = `${cellWidth}:${titles.forYou}:${isAll}`;
+  const list = useMemo(
+    () => (
       <FlashList
         testID="home-feed"
         data={rows}
         renderItem={renderRow}
-        keyExtractor={(row) => row.key}
-        getItemType={(row) => row.type}
+        keyExtractor={rowKey}
+        getItemType={rowType}
+        // Rows that leave the drawn window are reused by the ones entering it in the same
+        // pass; none are kept beyond that, so the page holds only the rows it draws.
+        maxItemsInRecyclePool={0}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
-        onScroll={paging.onScroll}
-        onContentSizeChange={paging.onContentSizeChange}
+        renderScrollComponent={ListScrollView}
+        onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
         scrollEventThrottle={32}
-        refreshControl={
-          <RefreshControl
-            refreshing={home.refreshing}
-            onRefresh={() => void home.refresh()}
-            colors={[BrandColors.magenta]}
-            tintColor={BrandColors.magenta}
-            progressViewOffset={insets.top}
-          />
-        }
+        refreshControl={refreshControl}
         alwaysBounceVertical
         showsVerticalScrollIndicator={false}
-        extraData={`${cellWidth}:${titles.forYou}:${isAll}`}
+        extraData={extraData}
       />
+    ),
+    [rows, renderRow, header, footer, onScroll, onContentSizeChange, refreshControl, extraData],
+  );
+
+  return (
+    <View style={styles.page} onLayout={onLayout} testID="home-page">
+      {list}
     </View>
   );
 }
+
+const rowKey = (row: HomeRow) => row.key;
+const rowType = (row: HomeRow) => row.type;
+
+const _ForYouFooter = function ForYouFooter({ feed, onRetry }: { feed: ForYouFeed; onRetry: () => void }) {
+  const hasError = useStore(feed, (s) => s.hasError);
+  const isLoading = useStore(feed, (s) => s.isLoading);
+  return (
+    <View style={styles.footer}>
+      {hasError ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={LOAD_MORE_FAILED} onPress={onRetry} style={styles.retryMore}>
+          <Text style={styles.retryMoreText}>{LOAD_MORE_FAILED}</Text>
+        </Pressable>
+      ) : isLoading ? (
+        <ActivityIndicator size={28} color={BrandColors.magenta} accessibilityLabel="Loading more" />
+      ) : null}
+      <View style={{ height: TAB_BAR_CLEARANCE }} />
+    </View>
+  );
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BrandColors.background },

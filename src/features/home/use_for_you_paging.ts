@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { ForYouFeed } from '../../data/repositories/for_you_repository';
@@ -61,18 +61,21 @@ export function useForYouPaging(feed: ForYouFeed): ForYouPagingHandlers {
     };
   }, [feed, runLayoutCheck]);
 
-  return {
-    onLayout: (e) => {
-      metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
-    },
-    onScroll: (e) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      metrics.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
-      if (isNearEnd(scrollMetricsOf(metrics.current))) void feed.notifier.loadMore();
-    },
-    onContentSizeChange: (_width, height) => {
-      metrics.current = { ...metrics.current, content: height };
-      runLayoutCheck();
-    },
-  };
+  return useMemo(
+    () => ({
+      onLayout: (e: LayoutChangeEvent) => {
+        metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
+      },
+      onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+        metrics.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
+        if (isNearEnd(scrollMetricsOf(metrics.current))) void feed.notifier.loadMore();
+      },
+      onContentSizeChange: (_width: number, height: number) => {
+        metrics.current = { ...metrics.current, content: height };
+        runLayoutCheck();
+      },
+    }),
+    [feed, runLayoutCheck],
+  );
 }

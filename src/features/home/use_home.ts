@@ -16,7 +16,7 @@ import {
   featuredProductsProvider,
   newArrivalsProvider,
 } from '../../data/repositories/catalog_repository';
-import { forYouProvider, type ForYouFeed, type ForYouState } from '../../data/repositories/for_you_repository';
+import { forYouProvider, type ForYouFeed } from '../../data/repositories/for_you_repository';
 import { markNotificationsRead, unreadNotificationsCountProvider } from '../../data/repositories/notifications_repository';
 import { snackBarProvider } from '../../widgets/snack_bar/snack_bar_store';
 import { useShownRef } from '../../widgets/use_shown_ref';
@@ -61,7 +61,8 @@ export interface HomeModel {
   /** New arrivals in the shop window, else the chosen category's products. */
   grid: UseQueryResult<Product[]>;
   feed: ForYouFeed;
-  feedState: ForYouState;
+  /** What the grid shows of the feed; its loading and error flags are read by the footer alone. */
+  feedRows: { products: readonly Product[]; isLoading: boolean };
   refreshing: boolean;
   refresh: () => Promise<void>;
   retry: () => void;
@@ -93,7 +94,11 @@ export function useHome(): HomeModel {
   const unread = useQuery(unreadNotificationsCountProvider);
 
   const feed = useScoped(forYouProvider);
-  const feedState = useStore(feed);
+  // Only the products and the first page's placeholders redraw the page; a page starting or
+  // ending its request redraws the footer alone.
+  const feedProducts = useStore(feed, (s) => s.products);
+  const feedFirstLoading = useStore(feed, (s) => s.isLoading && s.products.length === 0);
+  const feedRows = useMemo(() => ({ products: feedProducts, isLoading: feedFirstLoading }), [feedProducts, feedFirstLoading]);
 
   const homepage = config.data?.homepage;
   const titles: HomeTitles = {
@@ -167,7 +172,7 @@ export function useHome(): HomeModel {
     featured,
     grid: isAll ? newArrivals : categoryProducts,
     feed,
-    feedState,
+    feedRows,
     refreshing,
     refresh,
     retry: actions.retry,
