@@ -1,12 +1,13 @@
 import { Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { createDeviceScope } from '../src/core/scope/device_scope';
 import { AppScopeProvider } from '../src/core/scope/scope_context';
 import { launchLocationProvider } from '../src/core/router/launch_location';
 import { GestureRoot } from '../src/features/app_root/gesture_root';
-import { laterPage } from '../src/features/app_root/page_loader';
+import { laterPage, loadLaterPages } from '../src/features/app_root/page_loader';
 import { ZelvaneApp } from '../src/features/app_root/zelvane_app';
 import { AppThemeRoot } from '../src/core/theme/theme_root';
 import { AppUpdateHost } from '../src/core/update/app_update_host';
@@ -35,12 +36,21 @@ const ROOT_STACK_ROUTES = [
   '(tabs)',
 ] as const;
 
+// The browser's stack hides every page but the top one (display: none), so a home built
+// beneath the splash could not lay its lists out until the hand-off. Over a see-through
+// presentation the page below stays laid out; the splash's own opaque page covers it.
+const SPLASH_OPTIONS = Platform.OS === 'web' ? ({ presentation: 'containedTransparentModal', animation: 'none' } as const) : undefined;
+
 export default function RootLayout() {
   const [scope] = useState(createDeviceScope);
   const launchPath = usePathname();
   const [launch] = useState(() => {
     const location = scope.read(launchLocationProvider);
     location.record(launchPath);
+    // Fetched at once: the browser downloads and parses it off the main thread, and its
+    // modules run only when a page from it is drawn, so the home is ready to build the
+    // moment the splash has drawn.
+    void loadLaterPages();
     return location;
   });
   const [hostsShown, setHostsShown] = useState(false);
@@ -54,7 +64,7 @@ export default function RootLayout() {
           <StatusBar style="dark" />
           <Stack screenOptions={{ headerShown: false, title: 'Zelvane' }}>
             {ROOT_STACK_ROUTES.map((name) => (
-              <Stack.Screen key={name} name={name} />
+              <Stack.Screen key={name} name={name} options={name === 'splash' ? SPLASH_OPTIONS : undefined} />
             ))}
           </Stack>
           {hostsShown && <OverlayHost />}

@@ -1,8 +1,9 @@
 // Page-side probes shared by the benchmarks: when a watched element is first painted, and long
 // tasks. "Painted" is the start of the frame after the one in which the element is in the
-// document, visible (opacity and visibility up its tree), inside the viewport and with its font
-// loaded. Element Timing would be the direct figure, but it reports nothing for list cells that
-// are first drawn hidden and then shown, nor for text drawn before its web font arrives.
+// document, visible (opacity and visibility up its tree), inside the viewport, not covered by
+// another page at its centre, and with its font loaded. Element Timing would be the direct
+// figure, but it reports nothing for list cells that are first drawn hidden and then shown, nor
+// for text drawn before its web font arrives.
 
 export interface Watch {
   /** Name the figure is stored under. */
@@ -27,6 +28,11 @@ export function paintProbe(watches: Watch[]): string {
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+      // Not drawn over by another page (a page built beneath the one on top is not seen).
+      const x = Math.min(Math.max((r.left + r.right) / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max((r.top + r.bottom) / 2, 0), innerHeight - 1);
+      const top = document.elementFromPoint(x, y);
+      if (top !== null && top !== el && !el.contains(top) && !top.contains(el)) return false;
       // Text waits for its font: until then the browser draws nothing for it.
       for (const t of [el, ...el.querySelectorAll('*')]) {
         if (!t.childNodes.length || ![...t.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim())) continue;

@@ -1,27 +1,31 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 type LaterPages = typeof import('./later_pages');
 type PageName = { [K in keyof LaterPages]: LaterPages[K] extends ComponentType<never> ? K : never }[keyof LaterPages];
 
 let loading: Promise<LaterPages> | null = null;
+let loaded: LaterPages | null = null;
 
 /**
  * Loads every page after the splash, once. It is the app's one split point besides the
- * players and the HTML renderer: the bundler puts whatever two split chunks share into a
- * common chunk that loads before the first frame, so the pages stay in one chunk.
+ * HTML renderer: the bundler puts whatever two split chunks share into a common chunk that
+ * loads before the first frame, so the pages stay in one chunk.
  */
 export function loadLaterPages(): Promise<LaterPages> {
-  loading ??= import('./later_pages');
+  loading ??= import('./later_pages').then((pages) => (loaded = pages));
   return loading;
 }
 
 /**
- * A page (or host) from the later chunk, drawn as soon as the chunk is in; until then
- * nothing is drawn in its place.
+ * A page (or host) from the later chunk. Once the chunk is in it draws at once; before
+ * that it draws nothing until the chunk arrives. (A suspension costs more than the wait:
+ * React holds each newly revealed boundary back a little, and the shell nests several.)
  */
 export function laterPage<K extends PageName>(name: K): LaterPages[K] {
-  const Page = lazy(() => loadLaterPages().then((pages) => ({ default: pages[name] as ComponentType<object> })));
+  const Lazy = lazy(() => loadLaterPages().then((pages) => ({ default: pages[name] as ComponentType<object> })));
   function LaterPage(props: object) {
+    // Chosen once per use: switching would draw the page anew.
+    const [Page] = useState(() => (loaded?.[name] as ComponentType<object> | undefined) ?? Lazy);
     return (
       <Suspense fallback={null}>
         <Page {...props} />
