@@ -5,7 +5,7 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
 import Feather from '@expo/vector-icons/Feather';
 import { DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
-import { FontDisplay, useFonts, type FontSource } from 'expo-font';
+import { FontDisplay, loadAsync, useFonts, type FontSource } from 'expo-font';
 import { useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
@@ -48,6 +48,19 @@ const FONT_SOURCES: Record<string, FontSource> =
   Platform.OS === 'web'
     ? Object.fromEntries(Object.entries(FONTS).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]))
     : FONTS;
+
+/**
+ * On the web, asks for the font files at once. The browser fetches a face only when text
+ * first needs it (the splash's first layout), which would hold that frame back by the
+ * download; asked for at process start they arrive while the entry runs. The root's
+ * `useFonts` then finds them loading or loaded (nothing is asked for twice).
+ */
+export function startWebFonts(): void {
+  if (Platform.OS !== 'web') return;
+  loadAsync(FONT_SOURCES).catch(() => {
+    // The root's useFonts reports the failure; text keeps its fallback face.
+  });
+}
 
 /** The app root's theme: Poppins, the brand colours, and the pages' background. */
 export function AppThemeRoot({ children }: { children: ReactNode }) {
