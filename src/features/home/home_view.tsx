@@ -16,10 +16,10 @@ import { useStore } from 'zustand';
 
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import type { ForYouFeed } from '../../data/repositories/for_you_repository';
+import { FixedSizeCell, TransitionScrollView } from '../../widgets/fixed_size_list_parts';
 import { ProductCardSkeleton } from '../../widgets/shimmer_placeholder';
 import { createCardQueue } from './card_queue';
 import { FeedCard } from './feed_card';
-import { ListScrollView } from './list_scroll_view';
 import { homeRows, rowKeeper, type HomeRow } from './home_rows';
 import { HOME_GAP, HOME_PADDING, homeStyles } from './home_layout';
 import { _EmptyState, _OfflineState } from './home_states';
@@ -174,7 +174,8 @@ export function HomeView({ home, paging }: HomeViewProps) {
         maxItemsInRecyclePool={0}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
-        renderScrollComponent={ListScrollView}
+        renderScrollComponent={TransitionScrollView}
+        CellRendererComponent={FixedSizeCell}
         onScroll={onScroll}
         onContentSizeChange={onContentSizeChange}
         scrollEventThrottle={32}

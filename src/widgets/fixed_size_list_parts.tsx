@@ -1,0 +1,7 @@
+import type { ComponentType, Ref } from 'react';
+import type { ScrollView, ScrollViewProps, View, ViewProps } from 'react-native';
+
+// On the device FlashList keeps its own scroll view and cells: it scrolls on the UI thread
+// and its size check is cheap there. The browser's parts are in the web twin.
+export const TransitionScrollView: ComponentType<ScrollViewProps & { ref?: Ref<ScrollView> }> | undefined = undefined;
+export const FixedSizeCell: ComponentType<ViewProps & { ref?: Ref<View>; index: number }> | undefined = undefined;
