@@ -1,9 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BrandColors, BrandGradient, textStyle } from '../../core/theme/app_theme';
+import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import { BottomSheet } from '../../widgets/bottom_sheet/bottom_sheet';
+import { BrandGradientFill } from '../../widgets/gradient_pill/brand_gradient_fill';
 import {
   SORT_OPTIONS,
   priceLine,
@@ -13,8 +13,9 @@ import {
   toggleDraftColor,
   type FilterBounds,
   type FilterDraft,
+  type SortOption,
 } from './category_filters';
-import { PriceRangeSlider } from './price_range_slider';
+import { PriceRangeSlider, type SliderThumb } from './price_range_slider';
 
 export interface FilterSheetProps {
   /** The list's bounds and the draft to start from; null while the sheet is closed. */
@@ -42,6 +43,13 @@ const _FilterForm = function FilterForm({
   onApply: (draft: FilterDraft) => void;
 }) {
   const [draft, setDraft] = useState(initial);
+  // Stable handlers: a tap redraws the pills it changes, not the whole form and the slider.
+  const chooseSort = useCallback((sort: SortOption) => setDraft((current) => ({ ...current, sort })), []);
+  const toggleColor = useCallback((name: string) => setDraft((current) => toggleDraftColor(current, name)), []);
+  const movePrice = useCallback(
+    (thumb: SliderThumb, value: number) => setDraft((current) => moveDraftPrice(current, thumb, value)),
+    [],
+  );
   return (
     <ScrollView bounces={false} showsVerticalScrollIndicator={false} contentContainerStyle={styles.form}>
       <View style={styles.headerRow}>
@@ -56,13 +64,7 @@ const _FilterForm = function FilterForm({
       <Text style={styles.section}>Sort by</Text>
       <View style={styles.pills} accessibilityRole="radiogroup" accessibilityLabel="Sort by">
         {SORT_OPTIONS.map(({ option, label }) => (
-          <_ChoicePill
-            key={option}
-            label={label}
-            role="radio"
-            chosen={draft.sort === option}
-            onPress={() => setDraft({ ...draft, sort: option })}
-          />
+          <_ChoicePill key={option} label={label} value={option} role="radio" chosen={draft.sort === option} onChoose={chooseSort} />
         ))}
       </View>
 
@@ -70,7 +72,7 @@ const _FilterForm = function FilterForm({
       <PriceRangeSlider
         max={sliderMax(bounds)}
         range={draft.priceRange}
-        onMove={(thumb, value) => setDraft((current) => moveDraftPrice(current, thumb, value))}
+        onMove={movePrice}
         testID="price-slider"
       />
 
@@ -82,9 +84,10 @@ const _FilterForm = function FilterForm({
               <_ChoicePill
                 key={name}
                 label={name}
+                value={name}
                 role="checkbox"
                 chosen={draft.colors.has(name)}
-                onPress={() => setDraft(toggleDraftColor(draft, name))}
+                onChoose={toggleColor}
               />
             ))}
           </View>
@@ -92,37 +95,36 @@ const _FilterForm = function FilterForm({
       ) : null}
 
       <Pressable accessibilityRole="button" accessibilityLabel="Apply" onPress={() => onApply(draft)} style={styles.apply}>
-        <LinearGradient {...BrandGradient} style={[StyleSheet.absoluteFill, styles.applyFill]} />
+        <BrandGradientFill radius={26} />
         <Text style={styles.applyText}>Apply</Text>
       </Pressable>
     </ScrollView>
   );
 };
 
-const _ChoicePill = function ChoicePill({
-  label,
-  role,
-  chosen,
-  onPress,
-}: {
+interface ChoicePillProps<T extends string> {
   label: string;
+  value: T;
   role: 'radio' | 'checkbox';
   chosen: boolean;
-  onPress: () => void;
-}) {
+  onChoose: (value: T) => void;
+}
+
+const _ChoicePill = memo(function ChoicePill<T extends string>({ label, value, role, chosen, onChoose }: ChoicePillProps<T>) {
   return (
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
       aria-checked={chosen}
-      onPress={onPress}
+      onPress={() => onChoose(value)}
       style={[styles.pill, chosen ? styles.pillChosen : styles.pillPlain]}
     >
-      {chosen ? <LinearGradient {...BrandGradient} style={[StyleSheet.absoluteFill, styles.pillFill]} /> : null}
+      {chosen ? <BrandGradientFill radius={18} /> : null}
       <Text style={chosen ? styles.pillTextChosen : styles.pillText}>{label}</Text>
     </Pressable>
   );
-};
+  // memo() drops the type parameter.
+}) as <T extends string>(props: ChoicePillProps<T>) => React.ReactElement;
 
 const styles = StyleSheet.create({
   form: { paddingBottom: 4 },
@@ -134,10 +136,8 @@ const styles = StyleSheet.create({
   pill: { height: 36, borderRadius: 18, paddingHorizontal: 14, justifyContent: 'center', overflow: 'hidden' },
   pillPlain: { backgroundColor: BrandColors.surface, borderWidth: 1, borderColor: '#EADAD2' },
   pillChosen: {},
-  pillFill: { borderRadius: 18 },
   pillText: textStyle(13, 500, BrandColors.text),
   pillTextChosen: textStyle(13, 600, BrandColors.white),
   apply: { marginTop: 22, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  applyFill: { borderRadius: 26 },
   applyText: textStyle(16, 600, BrandColors.white),
 });

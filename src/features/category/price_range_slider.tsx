@@ -1,11 +1,11 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { BrandColors, BrandGradient } from '../../core/theme/app_theme';
+import { BrandColors } from '../../core/theme/app_theme';
+import { BrandGradientFill } from '../../widgets/gradient_pill/brand_gradient_fill';
 import type { PriceRange } from './category_filters';
 
 const THUMB = 28;
@@ -43,7 +43,7 @@ export function steppedValue(value: number, direction: 1 | -1, max: number, low:
  * A continuous two-thumb slider from 0 to `max`. The thumbs follow the finger (or the mouse
  * on the web) on the UI thread; each move reports the new range, and the thumbs never cross.
  */
-export function PriceRangeSlider({ max, range, onMove, testID }: PriceRangeSliderProps) {
+export const PriceRangeSlider = memo(function PriceRangeSlider({ max, range, onMove, testID }: PriceRangeSliderProps) {
   const [width, setWidth] = useState(0);
   const trackWidth = useSharedValue(0);
   const fromX = useSharedValue(0);
@@ -116,7 +116,7 @@ export function PriceRangeSlider({ max, range, onMove, testID }: PriceRangeSlide
       <View style={styles.area} testID={testID}>
         <View style={styles.track} onLayout={(e) => setWidth(Math.max(e.nativeEvent.layout.width, 0))}>
           <Animated.View style={[styles.fill, fillStyle]}>
-            <LinearGradient {...BrandGradient} style={StyleSheet.absoluteFill} />
+            <BrandGradientFill radius={0} />
           </Animated.View>
         </View>
         <GestureDetector gesture={thumbPan('from')}>
@@ -132,7 +132,7 @@ export function PriceRangeSlider({ max, range, onMove, testID }: PriceRangeSlide
       </View>
     </GestureHandlerRootView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flexGrow: 0 },
