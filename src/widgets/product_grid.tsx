@@ -1,19 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, startTransition, useCallback, type ReactElement, type Ref } from 'react';
-import {
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ScrollViewProps,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { memo, useCallback, type ReactElement } from 'react';
+import { Platform, RefreshControl, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { BrandColors } from '../core/theme/app_theme';
 import type { Product } from '../data/models/product';
+import { FixedSizeCell, TransitionScrollView } from './fixed_size_list_parts';
 import { ProductCard } from './product_card/product_card';
 
 export const GRID_PADDING = 16;
@@ -60,8 +51,9 @@ export const ProductGrid = memo(function ProductGrid({ products, aspect, onRefre
       ListFooterComponent={_Clearance}
       showsVerticalScrollIndicator={false}
       extraData={width}
-      CellRendererComponent={FIXED_SIZE_CELL}
-      renderScrollComponent={SCROLLER}
+      // Cells of a fixed height, and in the browser a scroll view that draws new rows as a transition.
+      CellRendererComponent={FixedSizeCell}
+      renderScrollComponent={TransitionScrollView}
       // A narrowed or reordered list keeps the scroll offset, not some earlier card in view
       // (which would land a cleared search in the middle of the catalogue).
       maintainVisibleContentPosition={NO_ANCHOR}
@@ -99,32 +91,6 @@ const NO_ANCHOR = { disabled: true } as const;
 const offscreenSkipped: ViewStyle =
   Platform.OS === 'web' ? ({ contentVisibility: 'auto', overflowClipMargin: 24 } as unknown as ViewStyle) : {};
 
-/**
- * The list's own cell without its size check. FlashList measures its cells after each commit
- * anyway, and on the web an onLayout costs every cell a measuring timer of its own (a forced
- * reflow each); these cells have a fixed height, so there is nothing for it to find.
- */
-const _WebCell = function WebCell({
-  ref,
-  onLayout: _sizeCheck,
-  index: _index,
-  ...props
-}: ViewProps & { ref?: Ref<View>; index: number }) {
-  return <View ref={ref} {...props} />;
-};
-
-const FIXED_SIZE_CELL = Platform.OS === 'web' ? _WebCell : undefined;
-
-/**
- * The list's scroll view, whose answer to a scroll (drawing the rows that came near) is a
- * transition: in a browser React then draws those cards in slices between frames instead of
- * in one task that holds the page. The device keeps the list's own scroll view.
- */
-const _TransitionScroller = function TransitionScroller({ onScroll, ...props }: ScrollViewProps & { ref?: Ref<ScrollView> }) {
-  return <ScrollView {...props} onScroll={onScroll && ((e) => startTransition(() => onScroll(e)))} />;
-};
-
-const SCROLLER = Platform.OS === 'web' ? (props: ScrollViewProps) => <_TransitionScroller {...props} /> : undefined;
 
 const _Clearance = function Clearance() {
   return <View style={{ height: TAB_BAR_CLEARANCE }} />;
