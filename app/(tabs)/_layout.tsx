@@ -18,18 +18,17 @@ export default function TabsLayout() {
   // beneath it during the splash's hold, so the hand-off after the hold is only a swap.
   const [toSplash] = useState(() => launch.takeSplashRedirect());
   const [shellBuilt, setShellBuilt] = useState(!toSplash);
+  // The home's lists go out with the layout's first render, so they are in by the time the
+  // splash has drawn.
+  const [lists] = useState(() => startHomeLists(scope.queryClient));
   useEffect(() => {
-    if (toSplash) router.push('/splash');
-  }, [toSplash]);
-  useEffect(() => {
+    if (!toSplash) return;
+    router.push('/splash');
     let live = true;
-    // Once the first page has drawn (the splash's frame, which their requests would hold
-    // back), the home's lists go out. The shell is built when they are in, in one pass with
-    // its data: a build in slices would still be running when the hold ends, and the
-    // hand-off's navigation would throw it away and start it again.
-    const stop = launch.onFirstPageDrawn(() => {
-      const lists = startHomeLists(scope.queryClient);
-      if (!toSplash) return;
+    // Once the splash has drawn, the shell is built beneath it in one pass with its data: a
+    // build in slices would still be running when the hold ends, and the hand-off's
+    // navigation would throw it away and start it again.
+    const stop = launch.onSplashDrawn(() => {
       const waited = new Promise<void>((resolve) => setTimeout(resolve, LISTS_WAIT_MS));
       void Promise.race([lists, waited]).then(() => {
         if (live) setShellBuilt(true);
@@ -39,6 +38,6 @@ export default function TabsLayout() {
       live = false;
       stop();
     };
-  }, [toSplash, launch, scope]);
+  }, [toSplash, launch, lists]);
   return shellBuilt ? <AppShell /> : null;
 }
