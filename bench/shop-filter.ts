@@ -1,6 +1,7 @@
 // The Shop tab with the whole seeded catalogue list loaded, at a 4x CPU slowdown: time from a
 // filter change (a keystroke in the in-place search, a sort applied from the sheet, a category
-// chip over a cached list) to the first frame that shows the new grid, next to a keystroke that
+// chip over a cached list) to the first frame that shows the whole new grid (and to its first
+// changed card), next to a keystroke that
 // leaves the grid as it was (the floor: one render of the screen); mounted cards against loaded
 // products; long tasks over 100 ms while filtering and while scrolling, and the step each one
 // followed. Run: npm run bench:shop
@@ -22,19 +23,26 @@ const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 100;
 const WAIT = { timeout: 60_000 };
 
-// In the page: arm before an input; the next text input or pointer press starts the clock, and
-// the first animation frame after the grid's cards have changed (or, for a change that keeps
-// the grid, the first frame after the input) stops it.
+// In the page: arm before an input; the next text input or pointer press starts the clock. A
+// change of the grid is timed twice: to the first animation frame after a shown card has
+// changed, and to the first frame after the whole new grid is drawn (the shown cards changed
+// and no mounted cell still waits for its card). For a change that keeps the grid, both stop at
+// the first frame after the input.
 const PROBE = `(() => {
-  // The cards drawn (the list mounts those near the screen), by name.
-  const labels = () => [...document.querySelectorAll('[data-testid="category-page"] [role="link"][aria-label*="Rs "]')]
+  const grid = '[data-testid="category-page"]';
+  // The cards shown (the list mounts those near the screen), by name; a card hidden under a
+  // waiting cell's frame is not shown.
+  const labels = () => [...document.querySelectorAll(grid + ' [role="link"][aria-label*="Rs "]')]
+    .filter((el) => !el.closest('[aria-hidden="true"]'))
     .map((el) => el.getAttribute('aria-label')).sort().join('|');
-  window.__filterLabels = labels;
+  const waiting = () => document.querySelectorAll(grid + ' [data-testid="pending-card"]').length;
+  window.__filterLabels = () => labels() + ' (waiting cells: ' + waiting() + ')';
   let disarm = () => {};
   window.__filterArm = (expectChange) => {
     disarm();
     const before = labels();
     window.__filterResult = undefined;
+    window.__filterFirst = undefined;
     let start = null;
     const startClock = () => {
       disarm();
@@ -42,7 +50,9 @@ const PROBE = `(() => {
       // performance.now(), not the frame's timestamp, which can be older than the input.
       const frame = () => {
         const now = performance.now();
-        if (!expectChange || labels() !== before) window.__filterResult = now - start;
+        const changed = !expectChange || labels() !== before;
+        if (changed && window.__filterFirst === undefined) window.__filterFirst = now - start;
+        if (changed && (!expectChange || waiting() === 0)) window.__filterResult = now - start;
         else if (now - start > 10000) window.__filterResult = -1;
         else requestAnimationFrame(frame);
       };
@@ -64,7 +74,13 @@ const mark = (page: Page, step: string) =>
     (w.__steps ??= []).push([label, performance.now()]);
   }, step);
 
-async function timed(page: Page, expectChange: boolean, act: () => Promise<void>, what: string): Promise<number> {
+/** Input to the whole new grid drawn, and to its first changed card. */
+interface Timing {
+  ms: number;
+  firstMs: number;
+}
+
+async function timed(page: Page, expectChange: boolean, act: () => Promise<void>, what: string): Promise<Timing> {
   await mark(page, what);
   await page.evaluate((expect) => (window as unknown as { __filterArm: (e: boolean) => void }).__filterArm(expect), expectChange);
   await act();
@@ -74,17 +90,18 @@ async function timed(page: Page, expectChange: boolean, act: () => Promise<void>
     const now = await page.evaluate(() => (window as unknown as { __filterLabels: () => string }).__filterLabels());
     throw new Error(`the grid did not change (${what}): ${now.slice(0, 300)}`);
   }
+  const firstMs = await page.evaluate(() => (window as unknown as { __filterFirst: number }).__filterFirst);
   await page.waitForTimeout(300);
-  return ms;
+  return { ms, firstMs };
 }
 
 interface Run {
   loaded: number;
   floorMs: number[];
-  keystrokeMs: number[];
-  clearMs: number[];
-  sortMs: number;
-  chipMs: number;
+  keystrokeMs: Timing[];
+  clearMs: Timing[];
+  sortMs: Timing;
+  chipMs: Timing;
   mountedAfterLoad: number;
   maxMountedWhileScrolling: number;
   filterLongTasks: number[];
@@ -146,13 +163,13 @@ async function shopRun(browser: Browser, web: WebServer): Promise<Run> {
   const field = page.getByRole('textbox', { name: 'Search products' });
   await field.waitFor(WAIT);
   await page.waitForTimeout(800);
-  const keystrokeMs: number[] = [];
+  const keystrokeMs: Timing[] = [];
   const floorMs: number[] = [];
-  const clearMs: number[] = [];
+  const clearMs: Timing[] = [];
   for (const text of ['lawn', 'silk', 'denim']) {
     keystrokeMs.push(await timed(page, true, () => field.fill(text), text));
     // A space after the text: the trimmed query is the same, so the grid stays.
-    floorMs.push(await timed(page, false, () => field.fill(`${text} `), `"${text} "`));
+    floorMs.push((await timed(page, false, () => field.fill(`${text} `), `"${text} "`)).ms);
     clearMs.push(await timed(page, true, () => field.fill(''), `clear ${text}`));
   }
   await mark(page, 'closing the search');
@@ -209,16 +226,20 @@ async function shopRun(browser: Browser, web: WebServer): Promise<Run> {
 function report(title: string, runs: Run[]) {
   const all = (pick: (r: Run) => number[]) => runs.flatMap(pick);
   const floor = median(all((r) => r.floorMs));
-  const keystroke = median(all((r) => r.keystrokeMs));
   const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
-  console.log(`${title}: Shop tab filtering, ${runs.length} runs, CPU slowdown ${CPU_SLOWDOWN}x (medians; time from the input to the first frame of the new grid)`);
+  // The whole grid drawn, then the first changed card.
+  const both = (timings: Timing[]) =>
+    `${fmt(median(timings.map((t) => t.ms)))} (first changed card ${fmt(median(timings.map((t) => t.firstMs)))})  (all: ${list(timings.map((t) => t.ms))})`;
+  const keystrokes = runs.flatMap((r) => r.keystrokeMs);
+  const keystroke = median(keystrokes.map((t) => t.ms));
+  console.log(`${title}: Shop tab filtering, ${runs.length} runs, CPU slowdown ${CPU_SLOWDOWN}x (medians; time from the input to the first frame of the whole new grid)`);
   console.log(`  loaded products: ${list(runs.map((r) => r.loaded))}`);
-  console.log(`  keystroke in the search that narrows the grid (lawn, silk, denim): ${fmt(keystroke)}  (all: ${list(all((r) => r.keystrokeMs))})`);
+  console.log(`  keystroke in the search that narrows the grid (lawn, silk, denim): ${both(keystrokes)}`);
   console.log(`  the same text and a space, which leaves the grid (floor): ${fmt(floor)}  (all: ${list(all((r) => r.floorMs))})`);
   console.log(`  ratio filter / floor: ${(keystroke / floor).toFixed(2)}`);
-  console.log(`  clearing the search (back to the whole list): ${fmt(median(all((r) => r.clearMs)))}`);
-  console.log(`  "Price: high to low" applied from the sheet: ${fmt(median(runs.map((r) => r.sortMs)))}`);
-  console.log(`  category chip over a cached list: ${fmt(median(runs.map((r) => r.chipMs)))}`);
+  console.log(`  clearing the search (back to the whole list): ${both(runs.flatMap((r) => r.clearMs))}`);
+  console.log(`  "Price: high to low" applied from the sheet: ${both(runs.map((r) => r.sortMs))}`);
+  console.log(`  category chip over a cached list: ${both(runs.map((r) => r.chipMs))}`);
   console.log(
     `  mounted cards: ${list(runs.map((r) => r.mountedAfterLoad))} after loading, at most ${list(runs.map((r) => r.maxMountedWhileScrolling))} while scrolling, of ${list(runs.map((r) => r.loaded))} loaded`,
   );

@@ -1,11 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
 import { Platform, RefreshControl, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { BrandColors } from '../core/theme/app_theme';
 import type { Product } from '../data/models/product';
+import { createCardQueue, type CardQueue } from './card_queue';
 import { FixedSizeCell, TransitionScrollView } from './fixed_size_list_parts';
-import { ProductCard } from './product_card/product_card';
+import { QueuedCard } from './queued_card';
 
 export const GRID_PADDING = 16;
 export const GRID_GAP = 14;
@@ -36,16 +37,25 @@ export interface ProductGridProps {
 export const ProductGrid = memo(function ProductGrid({ products, aspect, onRefresh, refreshing = false, testID }: ProductGridProps) {
   const { width: windowWidth } = useWindowDimensions();
   const { width, height } = gridCellSize(windowWidth, aspect);
+  const [queue] = useState(createCardQueue);
+  // The first list is drawn at once. A filter or sort gives the mounted cells other products
+  // all at once, and a scroll brings new rows: those cards are then drawn through the queue.
+  const [firstProducts] = useState(products);
+  if (products !== firstProducts) queue.drawNewCardsLater();
   const renderItem = useCallback(
-    ({ item }: { item: Product }): ReactElement => <_GridCell product={item} height={height} />,
-    [height],
+    ({ item, index }: { item: Product; index: number }): ReactElement => (
+      <_GridCell product={item} rank={index} queue={queue} width={width} height={height} />
+    ),
+    [queue, width, height],
   );
+  const onScroll = useCallback(() => queue.drawNewCardsLater(), [queue]);
   return (
     <FlashList
       testID={testID}
       data={products}
       numColumns={2}
       renderItem={renderItem}
+      onScroll={onScroll}
       keyExtractor={productKey}
       contentContainerStyle={styles.content}
       ListFooterComponent={_Clearance}
@@ -73,13 +83,21 @@ export const ProductGrid = memo(function ProductGrid({ products, aspect, onRefre
 
 const productKey = (product: Product) => String(product.id);
 
+interface GridCellProps {
+  product: Product;
+  rank: number;
+  queue: CardQueue;
+  width: number;
+  height: number;
+}
+
 /** One cell: the card at the cell's size. Unchanged cells are not redrawn. */
-const _GridCell = memo(function GridCell({ product, height }: { product: Product; height: number }) {
+const _GridCell = memo(function GridCell({ product, rank, queue, width, height }: GridCellProps) {
   // Half the gap on either side, with the list's own padding, leaves the card `width` wide. The
   // cell does not depend on its column: the list keeps a moved item's cell as it was drawn.
   return (
     <View style={[styles.cell, { height: height + GRID_GAP }]}>
-      <ProductCard product={product} />
+      <QueuedCard product={product} rank={rank} queue={queue} width={width} height={height} />
     </View>
   );
 });

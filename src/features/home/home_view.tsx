@@ -16,10 +16,10 @@ import { useStore } from 'zustand';
 
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import type { ForYouFeed } from '../../data/repositories/for_you_repository';
+import { createCardQueue } from '../../widgets/card_queue';
 import { FixedSizeCell, TransitionScrollView } from '../../widgets/fixed_size_list_parts';
+import { QueuedCard } from '../../widgets/queued_card';
 import { ProductCardSkeleton } from '../../widgets/shimmer_placeholder';
-import { createCardQueue } from './card_queue';
-import { FeedCard } from './feed_card';
 import { homeRows, rowKeeper, type HomeRow } from './home_rows';
 import { HOME_GAP, HOME_PADDING, homeStyles } from './home_layout';
 import { _EmptyState, _OfflineState } from './home_states';
@@ -61,7 +61,7 @@ export function HomeView({ home, paging }: HomeViewProps) {
           <View style={styles.gridRow}>
             {/* Keyed by place, not product: a recycled row then redraws its two cards rather than building new ones. */}
             {item.products.map((p, slot) => (
-              <FeedCard key={slot} product={p} rank={index} queue={cardQueue} width={cellWidth} height={cellHeight} />
+              <QueuedCard key={slot} product={p} rank={index} queue={cardQueue} width={cellWidth} height={cellHeight} />
             ))}
           </View>
         );
