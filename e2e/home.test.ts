@@ -91,6 +91,33 @@ describe('home journeys', () => {
     await context.close();
   });
 
+  it('the home built beneath the splash is out of reach until the hand-off', async () => {
+    const context = await phoneContext(browser);
+    await context.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
+    const page = await context.newPage();
+    // The clock is paused, so the splash's hold does not end while the home is built beneath.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.goto(`${harness.web.origin}/`);
+    await page.getByText('Zelvane for every occasion').waitFor();
+    // Its first frame and the wait for the home's lists.
+    await page.clock.runFor(500);
+    const card = page.locator('[role="link"][aria-label*="Rs "]').first();
+    await card.waitFor({ state: 'attached', timeout: 15_000 });
+    assert.equal(path(page), '/splash');
+    assert.equal(await page.getByRole('link', { name: /Rs \d/ }).count(), 0, 'a card beneath the splash is in the accessibility tree');
+    await page.keyboard.press('Tab');
+    const focusedInHome = await page.evaluate(() => document.activeElement?.closest('[inert]') !== null && document.activeElement !== document.body);
+    assert.equal(focusedInHome, false);
+    assert.ok(await card.evaluate((el) => el.closest('[inert]') !== null), 'the home beneath the splash is not inert');
+
+    await page.clock.runFor(1_200);
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+    await page.getByRole('link', { name: /Rs \d/ }).first().waitFor({ timeout: 15_000 });
+    assert.equal(await page.locator('[inert]').count(), 0);
+    await context.close();
+  });
+
   it('the next launch skips onboarding', async () => {
     const page = await shopper.newPage();
     const seen: string[] = [];

@@ -1,8 +1,9 @@
-import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { router, usePathname } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
 
 import { launchLocationProvider } from '../../src/core/router/launch_location';
 import { useAppScope, useScoped } from '../../src/core/scope/scope_context';
+import { CoveredPage } from '../../src/features/app_root/covered_page';
 import { laterPage } from '../../src/features/app_root/page_loader';
 import { startHomeLists } from '../../src/features/home/home_prefetch';
 
@@ -39,5 +40,8 @@ export default function TabsLayout() {
       stop();
     };
   }, [toSplash, launch, lists]);
-  return shellBuilt ? <AppShell /> : null;
+  // The same element every render, so a change of location does not redraw the shell.
+  const shell = useMemo(() => <AppShell />, []);
+  const covered = usePathname() === '/splash';
+  return shellBuilt ? <CoveredPage covered={covered}>{shell}</CoveredPage> : null;
 }
