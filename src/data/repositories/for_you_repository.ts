@@ -114,6 +114,9 @@ export class ForYouNotifier extends SmallStore<ForYouState> {
     this._publish(before.copyWith({ isLoading: true, hasError: false }));
     try {
       const page = await this._repository.fetch(before.cursor, this.pageSize);
+      // The page was read in the task that received it; drawing it is left to a task of
+      // its own, so the two never make one long task. The feed stays loading until then.
+      await nextTask();
       const now = this.state;
       const shown = new Set(now.products.map((p) => p.id));
       this._publish(
@@ -138,6 +141,10 @@ export class ForYouNotifier extends SmallStore<ForYouState> {
   private _publish(state: ForYouState): void {
     this._replace(state);
   }
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 export function clampForYouPageSize(size: number): number {

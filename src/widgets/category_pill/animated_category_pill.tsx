@@ -9,6 +9,7 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
+  withSequence,
 } from 'react-native-reanimated';
 
 import { BrandColors, BrandGradient, textStyle } from '../../core/theme/app_theme';
@@ -29,11 +30,13 @@ export interface CategoryPillProps {
   selected: boolean;
   iconUrl: string | null;
   preset: string;
+  /** False while the pill is out of sight: its endless motion rests where it is. */
+  moving?: boolean;
   onPress: () => void;
 }
 
 /** A category pill: brand gradient when selected, and a gentle endless motion for its preset. */
-export const _AnimatedCategoryPill = function AnimatedCategoryPill({ label, selected, iconUrl, preset, onPress }: CategoryPillProps) {
+export const _AnimatedCategoryPill = function AnimatedCategoryPill({ label, selected, iconUrl, preset, moving = true, onPress }: CategoryPillProps) {
   // Both run on the UI thread on the device: the endless cycle (0 to 1 to 0, 1600 ms each
   // way) and the 200 ms change between selected and not.
   const cycle = useSharedValue(0);
@@ -42,10 +45,26 @@ export const _AnimatedCategoryPill = function AnimatedCategoryPill({ label, sele
 
   const animated = preset !== 'none';
   useEffect(() => {
-    cancelAnimation(cycle);
-    cycle.set(0);
-    if (animated) cycle.set(withRepeat(timed(1, CYCLE_MS, LINEAR), -1, true));
+    if (!animated) {
+      cancelAnimation(cycle);
+      cycle.set(0);
+    }
   }, [animated, cycle]);
+
+  const running = animated && moving;
+  useEffect(() => {
+    if (!running) return;
+    // From wherever the last pause left it, up to 1 at the cycle's pace, then down and up
+    // for ever: from 0 this is the plain back-and-forth cycle.
+    const from = cycle.get();
+    cycle.set(
+      withSequence(
+        timed(1, (1 - from) * CYCLE_MS, LINEAR),
+        withRepeat(withSequence(timed(0, CYCLE_MS, LINEAR), timed(1, CYCLE_MS, LINEAR)), -1, false),
+      ),
+    );
+    return () => cancelAnimation(cycle);
+  }, [running, cycle]);
 
   useEffect(() => {
     selection.set(timed(selected ? 1 : 0, SELECT_MS));

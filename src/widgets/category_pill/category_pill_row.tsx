@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { _AnimatedCategoryPill } from './animated_category_pill';
+import { useOnScreen } from './use_on_screen';
 
 export interface CategoryPillItem {
   label: string;
@@ -20,8 +22,12 @@ export interface CategoryPillRowProps {
 
 /** A sideways-scrolling row of category pills, one of them selected: the home's and the Shop tab's. */
 export function CategoryPillRow({ pills, selected, onSelect, label, height }: CategoryPillRowProps) {
+  const row = useRef<ScrollView>(null);
+  // The pills' endless motion rests while the row is out of sight.
+  const moving = useOnScreen(row);
   return (
     <ScrollView
+      ref={row}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={[styles.strip, { height }]}
@@ -36,6 +42,7 @@ export function CategoryPillRow({ pills, selected, onSelect, label, height }: Ca
           selected={pill.slug === selected}
           iconUrl={pill.iconUrl}
           preset={pill.preset}
+          moving={moving}
           onPress={() => onSelect(pill.slug)}
         />
       ))}
