@@ -100,7 +100,7 @@ interface TraceEvent {
   dur?: number;
   tid: number;
   pid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { functionName?: string; type?: string; url?: string } };
 }
 
 // The browser's own work (style, layout, paint) shows in a CPU profile only as "(program)";
@@ -138,6 +138,17 @@ function summariseTrace(events: TraceEvent[], fromTs: number) {
   const tasks = onMain.filter((e) => e.name === 'RunTask').map((e) => (e.dur ?? 0) / 1000);
   const long = tasks.filter((d) => d > 100).sort((a, b) => b - a);
   console.log(`main-thread tasks: ${tasks.length}, over 100 ms: ${long.length} (${long.slice(0, 12).map((d) => d.toFixed(0)).join(', ')})`);
+  // What the longest tasks were made of: the events inside each that took 5 ms or more.
+  const longTasks = onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 100_000).sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0));
+  for (const task of longTasks.slice(0, 8)) {
+    const end = task.ts + (task.dur ?? 0);
+    const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts < end && (e.dur ?? 0) >= 5000);
+    const parts = inside.map((e) => {
+      const what = e.args?.data?.functionName || e.args?.data?.type || '';
+      return `${e.name}${what ? `(${what})` : ''} ${((e.dur ?? 0) / 1000).toFixed(0)}`;
+    });
+    console.log(`  task ${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${parts.join(', ')}`);
+  }
   console.log('main-thread time by trace event (nested events overlap):');
   const names = ['RunTask', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'v8.run', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'HitTest', 'ScrollLayer', 'Decode Image', 'ParseHTML', 'EvaluateScript', 'MinorGC', 'MajorGC', 'ResizeObserver', 'IntersectionObserverController::computeIntersections'];
   for (const name of names) if (sums.has(name)) console.log(`  ${sums.get(name)!.toFixed(0).padStart(7)} ms  ${name}`);
