@@ -129,7 +129,23 @@ function profileStart(profile: Profile & { startTime?: number }) {
   return profile.startTime ?? 0;
 }
 
-function summariseTrace(events: TraceEvent[], fromTs: number) {
+// The functions whose own time was largest between `from` and `to` (trace clock, µs).
+function topFunctionsBetween(profile: Profile & { startTime?: number }, from: number, to: number, n: number): string {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  let at = profileStart(profile);
+  profile.samples.forEach((id, i) => {
+    at += profile.timeDeltas[i] ?? 0;
+    if (at < from || at > to) return;
+    const frame = byId.get(id)!.callFrame;
+    if (frame.functionName === '(program)' || frame.functionName === '(idle)') return;
+    const name = `${frame.functionName || '(anonymous)'}:${frame.lineNumber + 1}`;
+    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+  });
+  return [...self].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ');
+}
+
+function summariseTrace(events: TraceEvent[], fromTs: number, profile?: Profile) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   if (!main) return;
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.ts >= fromTs);
@@ -148,6 +164,7 @@ function summariseTrace(events: TraceEvent[], fromTs: number) {
       return `${e.name}${what ? `(${what})` : ''} ${((e.dur ?? 0) / 1000).toFixed(0)}`;
     });
     console.log(`  task ${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${parts.join(', ')}`);
+    if (profile) console.log(`    JS: ${topFunctionsBetween(profile, task.ts, end, 12)}`);
   }
   console.log('main-thread time by trace event (nested events overlap):');
   const names = ['RunTask', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'v8.run', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'HitTest', 'ScrollLayer', 'Decode Image', 'ParseHTML', 'EvaluateScript', 'MinorGC', 'MajorGC', 'ResizeObserver', 'IntersectionObserverController::computeIntersections'];
@@ -185,7 +202,7 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     console.log(`${which}, CPU slowdown ${CPU_SLOWDOWN}x`);
     summarise(profile);
-    summariseTrace(await trace.stop(), profileStart(profile));
+    summariseTrace(await trace.stop(), profileStart(profile), profile);
     await context.close();
   } finally {
     await browser.close();
