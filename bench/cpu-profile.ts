@@ -4,7 +4,7 @@
 //   EXPO_PUBLIC_STORE_HOST=http://store-origin.invalid:9 npx expo export --platform web \
 //     --no-minify --output-dir /tmp/web-plain
 //   BENCH_PROFILE_BUILD=/tmp/web-plain npx tsx bench/cpu-profile.ts shop-scroll
-// Scenarios: shop-scroll, shop-filter, feed-scroll, cold-start.
+// Scenarios: shop-scroll, shop-filter, shop-chip, feed-scroll, cold-start.
 import type { CDPSession, Page } from 'playwright-core';
 
 import { launchChromium, phoneContext } from '../e2e/support/browser';
@@ -51,6 +51,25 @@ const SCENARIOS: Record<string, { path: string; ready: (p: Page) => Promise<void
       for (const text of ['lawn', '', 'silk', '', 'denim', '']) {
         await field.fill(text);
         await p.waitForTimeout(1200);
+      }
+    },
+  },
+  'shop-chip': {
+    path: '/all',
+    ready: async (p) => {
+      await p.getByTestId('category-page').getByRole('link', { name: /Rs \d/ }).first().waitFor(WAIT);
+      // The chip's category is loaded once beforehand, so the chip measures a cached switch.
+      const chips = p.getByRole('tablist', { name: 'Shop categories' });
+      await chips.getByRole('tab', { name: 'Kurtas' }).click();
+      await p.waitForTimeout(1500);
+      await chips.getByRole('tab', { name: 'All' }).click();
+      await p.waitForTimeout(1500);
+    },
+    act: async (p) => {
+      const chips = p.getByRole('tablist', { name: 'Shop categories' });
+      for (const name of ['Kurtas', 'All', 'Kurtas', 'All']) {
+        await chips.getByRole('tab', { name }).click();
+        await p.waitForTimeout(1500);
       }
     },
   },
