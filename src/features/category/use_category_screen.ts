@@ -162,17 +162,24 @@ export function useCategoryScreen({ slug, title, browseMode, isFocused = true }:
 
   const dismissSheet = () => setSheet(null);
 
+  // The list's actions read the chosen category when called: were they new with each chip, a
+  // chip's tap would redraw the whole grid at once before its deferred new cards.
+  const slugRef = useRef(activeSlug);
+  useEffect(() => {
+    slugRef.current = activeSlug;
+  }, [activeSlug]);
+
   const retry = useCallback(
-    () => void client.invalidateQueries({ queryKey: categoryProductsProvider(activeSlug).queryKey }),
-    [client, activeSlug],
+    () => void client.invalidateQueries({ queryKey: categoryProductsProvider(slugRef.current).queryKey }),
+    [client],
   );
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    void client.invalidateQueries({ queryKey: categoryProductsProvider(activeSlug).queryKey }).finally(() => {
+    void client.invalidateQueries({ queryKey: categoryProductsProvider(slugRef.current).queryKey }).finally(() => {
       if (shown.current) setRefreshing(false);
     });
-  }, [client, activeSlug, shown]);
+  }, [client, shown]);
 
   return {
     title: pageTitle(slug, title),
