@@ -4,7 +4,7 @@
 //   EXPO_PUBLIC_STORE_HOST=http://store-origin.invalid:9 npx expo export --platform web \
 //     --no-minify --output-dir /tmp/web-plain
 //   BENCH_PROFILE_BUILD=/tmp/web-plain npx tsx bench/cpu-profile.ts shop-scroll
-// Scenarios: shop-scroll, shop-filter, shop-chip, feed-scroll, cold-start.
+// Scenarios: shop-scroll, shop-filter, shop-sheet, shop-chip, feed-scroll, cold-start.
 import type { CDPSession, Page } from 'playwright-core';
 
 import { launchChromium, phoneContext } from '../e2e/support/browser';
@@ -52,6 +52,15 @@ const SCENARIOS: Record<string, { path: string; ready: (p: Page) => Promise<void
         await field.fill(text);
         await p.waitForTimeout(1200);
       }
+    },
+  },
+  'shop-sheet': {
+    path: '/all',
+    ready: (p) => p.getByTestId('category-page').getByRole('link', { name: /Rs \d/ }).first().waitFor(WAIT),
+    act: async (p) => {
+      await p.getByRole('button', { name: 'Filter and sort' }).click();
+      await p.getByTestId('filter-sheet').waitFor(WAIT);
+      await p.waitForTimeout(1500);
     },
   },
   'shop-chip': {
