@@ -48,7 +48,7 @@ async function shopperWithCart(lines: [Line, number][]): Promise<BrowserContext>
 
 const row = (page: Page, variantId: number) => page.getByTestId(`cart-row-${variantId}`);
 // The total is painted as SVG text.
-const total = (page: Page) => page.getByTestId('cart-total').locator('text').textContent();
+const total = (page: Page) => page.getByTestId('cart-total').textContent();
 
 async function applyCode(page: Page, code: string) {
   await page.getByPlaceholder('Promo code').fill(code);
@@ -161,7 +161,7 @@ describe('cart journeys', () => {
       const seen = [];
       window.totalsSeen = seen;
       const look = () => {
-        const text = document.querySelector('[data-testid="cart-total"] text')?.textContent;
+        const text = document.querySelector('[data-testid="cart-total"]')?.textContent;
         if (text && seen[seen.length - 1] !== text) seen.push(text);
         requestAnimationFrame(look);
       };
@@ -171,7 +171,7 @@ describe('cart journeys', () => {
     for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'One less Sage Green Lawn Kurta' }).click();
     await row(page, 1).waitFor({ state: 'detached' });
     await page.getByText('This coupon needs a minimum order of Rs 10000.').waitFor(LONG);
-    await page.waitForFunction(`document.querySelector('[data-testid="cart-total"] text')?.textContent === 'Rs 2,740'`);
+    await page.waitForFunction(`document.querySelector('[data-testid="cart-total"]')?.textContent === 'Rs 2,740'`);
     assert.equal(await page.getByText(/^Discount \(/).count(), 0);
     const seen = (await page.evaluate('window.totalsSeen')) as string[];
     assert.ok(seen.every((t) => !t.includes('-')), `totals drawn: ${seen.join(', ')}`);
