@@ -98,7 +98,12 @@ describe('product page extras journeys', () => {
     await page.getByText('Write a Review', { exact: true }).waitFor();
     await page.getByRole('radio', { name: '4 stars' }).click();
     await page.getByLabel('Share what you liked (optional)').fill('  Roomy and soft.  ');
-    await page.waitForTimeout(400);
+    // The sheet slides in; axe judges contrast once it is in place (a busy machine runs late).
+    await page.waitForFunction(
+      () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+      null,
+      { timeout: 10_000 },
+    );
     await shot(page, '02-review-form');
     const violations = await seriousAxeViolations(page);
     assert.equal(violations.length, 0, `axe on the review form:\n${describeViolations(violations)}`);
