@@ -109,7 +109,6 @@ const NO_ANCHOR = { disabled: true } as const;
 const offscreenSkipped: ViewStyle =
   Platform.OS === 'web' ? ({ contentVisibility: 'auto', overflowClipMargin: 24 } as unknown as ViewStyle) : {};
 
-
 const _Clearance = function Clearance() {
   return <View style={{ height: TAB_BAR_CLEARANCE }} />;
 };
