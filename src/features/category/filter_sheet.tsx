@@ -15,7 +15,8 @@ import {
   type FilterDraft,
   type SortOption,
 } from './category_filters';
-import { PriceRangeSlider, type SliderThumb } from './price_range_slider';
+import { loadGestureClasses } from './gesture_classes';
+import { PriceRangeSlider, loadSliderGestures, type SliderThumb } from './price_range_slider';
 
 export interface FilterSheetProps {
   /** The list's bounds and the draft to start from; null while the sheet is closed. */
@@ -23,6 +24,12 @@ export interface FilterSheetProps {
   onApply: (draft: FilterDraft) => void;
   onDismiss: () => void;
 }
+
+/**
+ * The code the sheet's first opening runs, one module group a step, for evaluating while idle
+ * (`runWhenIdle`): modules run on first use, and the slider's gesture library made that tap long.
+ */
+export const filterSheetWarmUp: readonly (() => void)[] = [loadSliderGestures, loadGestureClasses];
 
 /** "Filter & Sort": a draft of sort, price range and colours, kept only when applied. */
 export function FilterSheet({ start, onApply, onDismiss }: FilterSheetProps) {

@@ -23,6 +23,11 @@ export interface PriceRangeSliderProps {
   testID?: string;
 }
 
+/** Evaluates the gesture library's entry, which the slider's first drawing would otherwise load. */
+export function loadSliderGestures(): void {
+  Gesture.Pan();
+}
+
 /** Where a value sits along a track `width` wide, and the reverse; both clamp to the track. */
 export function positionOf(value: number, max: number, width: number): number {
   if (width <= 0 || max <= 0) return 0;

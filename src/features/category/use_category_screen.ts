@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -148,7 +148,9 @@ export function useCategoryScreen({ slug, title, browseMode, isFocused = true }:
   const openFilterSheet = () => {
     if (loaded === undefined || loaded.length === 0) return;
     const bounds = filterBounds(loaded);
-    setSheet({ bounds, draft: startDraft(filters, bounds) });
+    // The sheet is a large first drawing (pills, the slider and its gestures): as a transition
+    // React builds it in slices between frames, so the tap itself returns at once.
+    startTransition(() => setSheet({ bounds, draft: startDraft(filters, bounds) }));
   };
 
   const applySheet = (draft: FilterDraft) => {

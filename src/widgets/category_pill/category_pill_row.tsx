@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { _AnimatedCategoryPill } from './animated_category_pill';
@@ -36,19 +36,31 @@ export function CategoryPillRow({ pills, selected, onSelect, label, height }: Ca
       accessibilityLabel={label}
     >
       {pills.map((pill) => (
-        <_AnimatedCategoryPill
+        <_RowPill
           key={pill.slug}
           label={pill.label}
+          slug={pill.slug}
           selected={pill.slug === selected}
           iconUrl={pill.iconUrl}
           preset={pill.preset}
           moving={moving}
-          onPress={() => onSelect(pill.slug)}
+          onSelect={onSelect}
         />
       ))}
     </ScrollView>
   );
 }
+
+// A tap redraws the two pills whose selection changes, not the whole row: each pill takes plain
+// values and a press handler that keeps its identity.
+const _RowPill = memo(function RowPill({
+  slug,
+  onSelect,
+  ...pill
+}: Omit<CategoryPillItem, 'slug'> & { slug: string; selected: boolean; moving: boolean; onSelect: (slug: string) => void }) {
+  const onPress = useCallback(() => onSelect(slug), [onSelect, slug]);
+  return <_AnimatedCategoryPill {...pill} onPress={onPress} />;
+});
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0 },

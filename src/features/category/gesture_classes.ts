@@ -1,0 +1,2 @@
+/** On the device the gesture handlers are native: there is nothing to load ahead of time. */
+export function loadGestureClasses(): void {}

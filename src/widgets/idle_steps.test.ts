@@ -1,0 +1,19 @@
+import { runWhenIdle } from './idle_steps';
+
+describe('runWhenIdle', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('runs one step per idle period, in order, and stops when cancelled', () => {
+    const ran: number[] = [];
+    const cancel = runWhenIdle([1, 2, 3].map((n) => () => ran.push(n)));
+    expect(ran).toEqual([]);
+    jest.advanceTimersToNextTimer();
+    expect(ran).toEqual([1]);
+    jest.advanceTimersToNextTimer();
+    expect(ran).toEqual([1, 2]);
+    cancel();
+    jest.runAllTimers();
+    expect(ran).toEqual([1, 2]);
+  });
+});
