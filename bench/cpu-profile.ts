@@ -4,7 +4,10 @@
 //   EXPO_PUBLIC_STORE_HOST=http://store-origin.invalid:9 npx expo export --platform web \
 //     --no-minify --output-dir /tmp/web-plain
 //   BENCH_PROFILE_BUILD=/tmp/web-plain npx tsx bench/cpu-profile.ts shop-scroll
+// BENCH_PROFILE_SAVE=<file> also writes the raw profile and trace there as JSON.
 // Scenarios: shop-scroll, shop-filter, shop-sheet, shop-chip, feed-scroll, cold-start.
+import { writeFileSync } from 'node:fs';
+
 import type { CDPSession, Page } from 'playwright-core';
 
 import { launchChromium, phoneContext } from '../e2e/support/browser';
@@ -230,7 +233,11 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     console.log(`${which}, CPU slowdown ${CPU_SLOWDOWN}x`);
     summarise(profile);
-    summariseTrace(await trace.stop(), profileStart(profile), profile);
+    const events = await trace.stop();
+    summariseTrace(events, profileStart(profile), profile);
+    // The raw profile and trace, for a closer look than the summary gives.
+    const save = process.env.BENCH_PROFILE_SAVE;
+    if (save) writeFileSync(save, JSON.stringify({ profile, events }));
     await context.close();
   } finally {
     await browser.close();
