@@ -1,5 +1,5 @@
-import { memo, useEffect, useState } from 'react';
-import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { memo, useDeferredValue, useEffect, useState } from 'react';
+import { StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -48,11 +48,29 @@ export function steppedValue(value: number, direction: 1 | -1, max: number, low:
  * A continuous two-thumb slider from 0 to `max`. The thumbs follow the finger (or the mouse
  * on the web) on the UI thread; each move reports the new range, and the thumbs never cross.
  */
-export const PriceRangeSlider = memo(function PriceRangeSlider({ max, range, onMove, testID }: PriceRangeSliderProps) {
+export const PriceRangeSlider = memo(function PriceRangeSlider(props: PriceRangeSliderProps) {
   const [width, setWidth] = useState(0);
-  const trackWidth = useSharedValue(0);
-  const fromX = useSharedValue(0);
-  const toX = useSharedValue(0);
+  const onTrackLayout = (e: LayoutChangeEvent) => setWidth(Math.max(e.nativeEvent.layout.width, 0));
+  // Attaching the thumbs' gestures is the largest part of the slider's first drawing (in the
+  // browser most of the filter sheet's first commit). The slider is first drawn as it looks,
+  // the thumbs placed by share of the track, and takes its gestures in a render of its own
+  // once the track's width is known, so the thumbs start where the look left them.
+  const live = useDeferredValue(true, false) && width > 0;
+  return live ? (
+    <_LiveSlider {...props} width={width} onTrackLayout={onTrackLayout} />
+  ) : (
+    <_SliderLook {...props} onTrackLayout={onTrackLayout} />
+  );
+});
+
+interface SliderPartProps extends PriceRangeSliderProps {
+  onTrackLayout: (e: LayoutChangeEvent) => void;
+}
+
+const _LiveSlider = function LiveSlider({ max, range, onMove, testID, width, onTrackLayout }: SliderPartProps & { width: number }) {
+  const trackWidth = useSharedValue(width);
+  const fromX = useSharedValue(positionOf(range.from, max, width));
+  const toX = useSharedValue(positionOf(range.to, max, width));
   const startX = useSharedValue(0);
   const dragging = useSharedValue(false);
 
@@ -71,6 +89,7 @@ export const PriceRangeSlider = memo(function PriceRangeSlider({ max, range, onM
 
   const thumbPan = (thumb: SliderThumb) =>
     Gesture.Pan()
+      .withTestId(testID ? `${testID}-${thumb}-drag` : '')
       .minDistance(0)
       .onBegin(() => {
         dragging.value = true;
@@ -97,14 +116,63 @@ export const PriceRangeSlider = memo(function PriceRangeSlider({ max, range, onM
   const toStyle = useAnimatedStyle(() => ({ transform: [{ translateX: toX.value }], zIndex: 1 }));
   const fillStyle = useAnimatedStyle(() => ({ left: fromX.value, width: Math.max(toX.value - fromX.value, 0) }));
 
-  const onAction = (thumb: SliderThumb) => (event: AccessibilityActionEvent) => {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <View style={styles.area} testID={testID}>
+        <View style={styles.track} onLayout={onTrackLayout} testID={testID ? `${testID}-track` : undefined}>
+          <Animated.View style={[styles.fill, fillStyle]}>
+            <BrandGradientFill radius={0} />
+          </Animated.View>
+        </View>
+        <GestureDetector gesture={thumbPan('from')}>
+          <Animated.View style={[styles.thumb, fromStyle]} {...thumbProps('from', max, range, onMove, testID)}>
+            <View style={styles.thumbDot} />
+          </Animated.View>
+        </GestureDetector>
+        <GestureDetector gesture={thumbPan('to')}>
+          <Animated.View style={[styles.thumb, toStyle]} {...thumbProps('to', max, range, onMove, testID)}>
+            <View style={styles.thumbDot} />
+          </Animated.View>
+        </GestureDetector>
+      </View>
+    </GestureHandlerRootView>
+  );
+};
+
+/** The slider as it rests, without gestures: the same views, placed by share of the track. */
+const _SliderLook = function SliderLook({ max, range, onMove, testID, onTrackLayout }: SliderPartProps) {
+  const share = (value: number): `${number}%` => `${positionOf(value, max, 1) * 100}%`;
+  // As the live thumbs stack: past the middle, the lower one is on top.
+  const place = (thumb: SliderThumb) => ({ left: share(range[thumb]), zIndex: thumb === 'from' && range.from > max / 2 ? 2 : 1 });
+  return (
+    <View style={styles.root}>
+      <View style={styles.area} testID={testID}>
+        <View style={styles.track} onLayout={onTrackLayout} testID={testID ? `${testID}-track` : undefined}>
+          <View style={[styles.fill, { left: share(range.from), width: share(Math.max(range.to - range.from, 0)) }]}>
+            <BrandGradientFill radius={0} />
+          </View>
+        </View>
+        <View style={styles.rail}>
+          {(['from', 'to'] as const).map((thumb) => (
+            <View key={thumb} style={[styles.thumb, place(thumb)]} {...thumbProps(thumb, max, range, onMove, testID)}>
+              <View style={styles.thumbDot} />
+            </View>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+};
+
+/** What a thumb tells assistive technology, and its moves by a screen reader. */
+function thumbProps(thumb: SliderThumb, max: number, range: PriceRange, onMove: PriceRangeSliderProps['onMove'], testID?: string) {
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     const direction = event.nativeEvent.actionName === 'increment' ? 1 : event.nativeEvent.actionName === 'decrement' ? -1 : 0;
     if (direction === 0) return;
     if (thumb === 'from') onMove('from', steppedValue(range.from, direction, max, 0, range.to));
     else onMove('to', steppedValue(range.to, direction, max, range.from, max));
   };
-
-  const thumbProps = (thumb: SliderThumb) => ({
+  return {
     accessible: true,
     accessibilityRole: 'adjustable' as const,
     accessibilityLabel: thumb === 'from' ? 'Minimum price' : 'Maximum price',
@@ -112,32 +180,10 @@ export const PriceRangeSlider = memo(function PriceRangeSlider({ max, range, onM
     'aria-valuemax': Math.round(max),
     'aria-valuenow': Math.round(thumb === 'from' ? range.from : range.to),
     accessibilityActions: [{ name: 'increment' as const }, { name: 'decrement' as const }],
-    onAccessibilityAction: onAction(thumb),
+    onAccessibilityAction,
     testID: testID ? `${testID}-${thumb}` : undefined,
-  });
-
-  return (
-    <GestureHandlerRootView style={styles.root}>
-      <View style={styles.area} testID={testID}>
-        <View style={styles.track} onLayout={(e) => setWidth(Math.max(e.nativeEvent.layout.width, 0))}>
-          <Animated.View style={[styles.fill, fillStyle]}>
-            <BrandGradientFill radius={0} />
-          </Animated.View>
-        </View>
-        <GestureDetector gesture={thumbPan('from')}>
-          <Animated.View style={[styles.thumb, fromStyle]} {...thumbProps('from')}>
-            <View style={styles.thumbDot} />
-          </Animated.View>
-        </GestureDetector>
-        <GestureDetector gesture={thumbPan('to')}>
-          <Animated.View style={[styles.thumb, toStyle]} {...thumbProps('to')}>
-            <View style={styles.thumbDot} />
-          </Animated.View>
-        </GestureDetector>
-      </View>
-    </GestureHandlerRootView>
-  );
-});
+  };
+}
 
 const styles = StyleSheet.create({
   root: { flexGrow: 0 },
@@ -145,6 +191,8 @@ const styles = StyleSheet.create({
   area: { height: THUMB + 12, justifyContent: 'center', paddingHorizontal: THUMB / 2 },
   track: { height: TRACK, borderRadius: TRACK / 2, backgroundColor: BrandColors.tint, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, bottom: 0 },
+  // The look's thumbs: their left edges run over a span one thumb narrower than the area.
+  rail: { position: 'absolute', left: 0, right: THUMB, top: 0, bottom: 0, pointerEvents: 'box-none' },
   thumb: {
     position: 'absolute',
     left: 0,
