@@ -81,9 +81,13 @@ export function useCategoryScreen({ slug, title, browseMode, isFocused = true }:
     return () => cancelAnimationFrame(frame);
   }, [focusRequest, isFocused, shown]);
 
+  // A transition: the header redraws with the field in slices between frames, so the tap (or
+  // the home's request) returns at once; the focus follows the field's commit.
   const openSearch = useCallback(() => {
-    setSearchOpen(true);
-    setFocusRequest((n) => n + 1);
+    startTransition(() => {
+      setSearchOpen(true);
+      setFocusRequest((n) => n + 1);
+    });
   }, []);
 
   const closeSearch = () => {
