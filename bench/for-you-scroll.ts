@@ -1,12 +1,17 @@
 // Scrolling the home's For You feed through the whole seeded catalogue at a 4x CPU slowdown:
 // mounted cards against loaded products, long tasks over 50 ms (count and longest) and heap
 // growth, next to the same scroll with no slowdown. Run: npm run bench:feed
+// BENCH_BEFORE_BUILD=<export dir> runs an earlier build in turn with this one, for figures taken
+// in the same period (an export made with EXPO_PUBLIC_STORE_HOST set to the journeys' placeholder
+// host, see e2e/support/web_server.ts); BENCH_BUILD=<export dir> measures such an export in place
+// of building this tree.
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
 import { launchChromium, phoneContext } from '../e2e/support/browser';
-import { startHarness, type Harness } from '../e2e/support/harness';
+import { startHarness } from '../e2e/support/harness';
+import { startWebServer, type WebServer } from '../e2e/support/web_server';
 import { paintProbe } from './support/paint_timing';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -22,7 +27,7 @@ interface Figures {
   heapGrowthMb: number;
 }
 
-async function scrollRun(browser: Browser, harness: Harness, slowdown: number): Promise<Figures> {
+async function scrollRun(browser: Browser, web: WebServer, slowdown: number): Promise<Figures> {
   const context = await phoneContext(browser);
   await context.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
   await context.addInitScript(paintProbe([]));
@@ -42,7 +47,7 @@ async function scrollRun(browser: Browser, harness: Harness, slowdown: number): 
     }
   });
   const cdp = await context.newCDPSession(page);
-  await page.goto(`${harness.web.origin}/`);
+  await page.goto(`${web.origin}/`);
   await page.getByRole('heading', { name: 'For You' }).waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1000);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -78,23 +83,33 @@ async function scrollRun(browser: Browser, harness: Harness, slowdown: number): 
   };
 }
 
+function line(f: Figures): string {
+  return (
+    `${f.loaded} products in ${f.pages} pages, at most ${f.maxMounted} cards mounted; ` +
+    `${f.longTasks} long tasks over 50 ms (${f.over100} over 100 ms), longest ${f.longestMs.toFixed(0)} ms; heap growth ${f.heapGrowthMb.toFixed(1)} MB`
+  );
+}
+
 async function main() {
-  const harness = await startHarness({ buildDir: join(__dirname, 'results', 'web') });
+  const built = process.env.BENCH_BUILD;
+  const harness = await startHarness(built ? { buildDir: built, skipBuild: true } : { buildDir: join(__dirname, 'results', 'web') });
+  const beforeDir = process.env.BENCH_BEFORE_BUILD;
+  const beforeWeb = beforeDir ? await startWebServer(beforeDir) : null;
+  beforeWeb?.setStore(harness.store!.siteUrl);
   const browser = await launchChromium();
   try {
-    console.log(`For You scroll through the seeded catalogue, ${RUNS} runs per slowdown`);
+    console.log(`For You scroll through the seeded catalogue, ${RUNS} runs per slowdown${beforeWeb ? ', in turn with the earlier build' : ''}`);
     for (const slowdown of SLOWDOWNS) {
       console.log(`CPU slowdown ${slowdown}x`);
+      // In turn, so drift on a noisy machine hits both alike.
       for (let i = 0; i < RUNS; i++) {
-        const f = await scrollRun(browser, harness, slowdown);
-        console.log(
-          `  run ${i + 1}: ${f.loaded} products in ${f.pages} pages, at most ${f.maxMounted} cards mounted; ` +
-            `${f.longTasks} long tasks over 50 ms (${f.over100} over 100 ms), longest ${f.longestMs.toFixed(0)} ms; heap growth ${f.heapGrowthMb.toFixed(1)} MB`,
-        );
+        if (beforeWeb) console.log(`  before, run ${i + 1}: ${line(await scrollRun(browser, beforeWeb, slowdown))}`);
+        console.log(`  ${beforeWeb ? 'this build, ' : ''}run ${i + 1}: ${line(await scrollRun(browser, harness.web, slowdown))}`);
       }
     }
   } finally {
     await browser.close();
+    await beforeWeb?.close();
     await harness.close();
   }
 }
