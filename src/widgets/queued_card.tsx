@@ -22,8 +22,11 @@ export const PENDING_CARD_TEST_ID = 'pending-card';
 /**
  * A list cell's product card. When its recycled cell is given another product, or it
  * appears once the queue draws new cards later, the card is drawn through `queue`, one
- * card per task; until then a plain card frame covers the old card, hidden and out of
- * reach, so the wrong product is never shown or tapped.
+ * card per task; until then a plain card frame lies over the old card, which is hidden from
+ * assistive technology, so the wrong product is never shown or tapped.
+ * The frame covers the old card rather than the old card being made see-through and
+ * untouchable: `pointer-events` is inherited, so switching it (or anything inherited)
+ * restyles every element of the card, twice per redraw.
  */
 export const QueuedCard = memo(function QueuedCard({ product, rank, queue, width, height }: QueuedCardProps) {
   // The first screen is drawn at once; later cards wait their turn.
@@ -36,18 +39,20 @@ export const QueuedCard = memo(function QueuedCard({ product, rank, queue, width
   return (
     <View style={{ width, height }}>
       <View
-        style={[StyleSheet.absoluteFill, pending && styles.hidden]}
-        pointerEvents={pending ? 'none' : 'auto'}
+        style={StyleSheet.absoluteFill}
         aria-hidden={pending}
         importantForAccessibility={pending ? 'no-hide-descendants' : 'auto'}
       >
         {shown !== null ? <ProductCard product={shown} /> : null}
       </View>
-      {pending ? <View testID={PENDING_CARD_TEST_ID} style={[StyleSheet.absoluteFill, productCardFrame]} /> : null}
+      {pending ? (
+        // Over an old card, whose own shadow stays beneath, the frame adds none of its own.
+        <View testID={PENDING_CARD_TEST_ID} style={[StyleSheet.absoluteFill, shown === null ? productCardFrame : styles.cover]} />
+      ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  hidden: { opacity: 0 },
+  cover: { backgroundColor: productCardFrame.backgroundColor, borderRadius: productCardFrame.borderRadius },
 });
