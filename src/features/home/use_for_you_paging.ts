@@ -61,6 +61,16 @@ export function useForYouPaging(feed: ForYouFeed): ForYouPagingHandlers {
     };
   }, [feed, runLayoutCheck]);
 
+  // The browser fires scroll events inside the task that draws its frame: the request and the
+  // footer's loading state then get a task of their own instead of lengthening that frame.
+  const nearEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (nearEnd.current !== null) clearTimeout(nearEnd.current);
+    },
+    [],
+  );
+
   return useMemo(
     () => ({
       onLayout: (e: LayoutChangeEvent) => {
@@ -69,7 +79,11 @@ export function useForYouPaging(feed: ForYouFeed): ForYouPagingHandlers {
       onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
         const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
         metrics.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
-        if (isNearEnd(scrollMetricsOf(metrics.current))) void feed.notifier.loadMore();
+        if (nearEnd.current !== null || !isNearEnd(scrollMetricsOf(metrics.current))) return;
+        nearEnd.current = setTimeout(() => {
+          nearEnd.current = null;
+          void feed.notifier.loadMore();
+        }, 0);
       },
       onContentSizeChange: (_width: number, height: number) => {
         metrics.current = { ...metrics.current, content: height };
