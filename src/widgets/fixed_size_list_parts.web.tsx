@@ -1,5 +1,5 @@
 import { forwardRef, startTransition, type Ref } from 'react';
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps, type ViewProps } from 'react-native';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps, type ViewProps, type ViewStyle } from 'react-native';
 
 /**
  * Parts for a FlashList of fixed-size rows in the browser, where the list's defaults cost
@@ -24,3 +24,10 @@ export const TransitionScrollView = forwardRef<ScrollView, ScrollViewProps>(func
 export function FixedSizeCell({ ref, onLayout: _sizeCheck, index: _index, ...props }: ViewProps & { ref?: Ref<View>; index: number }) {
   return <View ref={ref} {...props} />;
 }
+
+/**
+ * For a row of a fixed height (it must have one: a skipped row is sized without its content).
+ * The list mounts rows beyond the screen; browsers skip styling, laying out and painting those
+ * until they come near it. The clip margin keeps the card's shadow, which reaches past the row.
+ */
+export const offscreenSkipped = { contentVisibility: 'auto', overflowClipMargin: 24 } as unknown as ViewStyle;

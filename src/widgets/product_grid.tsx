@@ -1,11 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useState, type ReactElement } from 'react';
-import { Platform, RefreshControl, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BrandColors } from '../core/theme/app_theme';
 import type { Product } from '../data/models/product';
 import { createCardQueue, type CardQueue } from './card_queue';
-import { FixedSizeCell, TransitionScrollView } from './fixed_size_list_parts';
+import { FixedSizeCell, TransitionScrollView, offscreenSkipped } from './fixed_size_list_parts';
 import { QueuedCard } from './queued_card';
 
 export const GRID_PADDING = 16;
@@ -103,11 +103,6 @@ const _GridCell = memo(function GridCell({ product, rank, queue, width, height }
 });
 
 const NO_ANCHOR = { disabled: true } as const;
-
-// The list mounts rows beyond the screen; browsers skip laying out and painting those until
-// they come near it. The clip margin keeps the card's shadow, which reaches past the cell.
-const offscreenSkipped: ViewStyle =
-  Platform.OS === 'web' ? ({ contentVisibility: 'auto', overflowClipMargin: 24 } as unknown as ViewStyle) : {};
 
 const _Clearance = function Clearance() {
   return <View style={{ height: TAB_BAR_CLEARANCE }} />;
