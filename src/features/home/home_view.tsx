@@ -17,7 +17,7 @@ import { useStore } from 'zustand';
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import type { ForYouFeed } from '../../data/repositories/for_you_repository';
 import { createCardQueue } from '../../widgets/card_queue';
-import { FixedSizeCell, TransitionScrollView } from '../../widgets/fixed_size_list_parts';
+import { FixedSizeCell, TransitionScrollView, offscreenSkipped } from '../../widgets/fixed_size_list_parts';
 import { QueuedCard } from '../../widgets/queued_card';
 import { ProductCardSkeleton } from '../../widgets/shimmer_placeholder';
 import { homeRows, rowKeeper, type HomeRow } from './home_rows';
@@ -58,7 +58,7 @@ export function HomeView({ home, paging }: HomeViewProps) {
     switch (item.type) {
       case 'products':
         return (
-          <View style={styles.gridRow}>
+          <View style={[styles.gridRow, styles.cardRow, { height: cellHeight }]}>
             {/* Keyed by place, not product: a recycled row then redraws its two cards rather than building new ones. */}
             {item.products.map((p, slot) => (
               <QueuedCard key={slot} product={p} rank={index} queue={cardQueue} width={cellWidth} height={cellHeight} />
@@ -218,6 +218,7 @@ const _ForYouFooter = function ForYouFooter({ feed, onRetry }: { feed: ForYouFee
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BrandColors.background },
   gridRow: { flexDirection: 'row', gap: HOME_GAP, paddingHorizontal: HOME_PADDING, marginBottom: HOME_GAP },
+  cardRow: offscreenSkipped,
   stateBox: { paddingHorizontal: HOME_PADDING, marginBottom: HOME_GAP },
   footer: { alignItems: 'center', paddingTop: 8 },
   retryMore: { paddingVertical: 12, paddingHorizontal: 16 },
