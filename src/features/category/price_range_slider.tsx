@@ -116,6 +116,15 @@ const _LiveSlider = function LiveSlider({ max, range, onMove, testID, width, onT
   const toStyle = useAnimatedStyle(() => ({ transform: [{ translateX: toX.value }], zIndex: 1 }));
   const fillStyle = useAnimatedStyle(() => ({ left: fromX.value, width: Math.max(toX.value - fromX.value, 0) }));
 
+  // Each thumb's gesture costs about as much to attach as the rest of the slider's drawing:
+  // the upper one's follows in a commit of its own.
+  const upperLive = useDeferredValue(true, false);
+  const upperThumb = (
+    <Animated.View style={[styles.thumb, toStyle]} {...thumbProps('to', max, range, onMove, testID)}>
+      <View style={styles.thumbDot} />
+    </Animated.View>
+  );
+
   return (
     <GestureHandlerRootView style={styles.root}>
       <View style={styles.area} testID={testID}>
@@ -129,11 +138,7 @@ const _LiveSlider = function LiveSlider({ max, range, onMove, testID, width, onT
             <View style={styles.thumbDot} />
           </Animated.View>
         </GestureDetector>
-        <GestureDetector gesture={thumbPan('to')}>
-          <Animated.View style={[styles.thumb, toStyle]} {...thumbProps('to', max, range, onMove, testID)}>
-            <View style={styles.thumbDot} />
-          </Animated.View>
-        </GestureDetector>
+        {upperLive ? <GestureDetector gesture={thumbPan('to')}>{upperThumb}</GestureDetector> : upperThumb}
       </View>
     </GestureHandlerRootView>
   );
