@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -35,13 +35,14 @@ export interface CategoryPillProps {
   onPress: () => void;
 }
 
-/** A category pill: brand gradient when selected, and a gentle endless motion for its preset. */
+/**
+ * A category pill: brand gradient when selected, and a gentle endless motion for its preset.
+ * The motion is this outer view alone: resting or resuming it (`moving`) redraws neither the
+ * pill's face nor its gradient, which a whole row of pills would otherwise do at once.
+ */
 export const _AnimatedCategoryPill = function AnimatedCategoryPill({ label, selected, iconUrl, preset, moving = true, onPress }: CategoryPillProps) {
-  // Both run on the UI thread on the device: the endless cycle (0 to 1 to 0, 1600 ms each
-  // way) and the 200 ms change between selected and not.
+  // Runs on the UI thread on the device: the endless cycle (0 to 1 to 0, 1600 ms each way).
   const cycle = useSharedValue(0);
-  const selection = useSharedValue(selected ? 1 : 0);
-  const [iconFailed, setIconFailed] = useState(false);
 
   const animated = preset !== 'none';
   useEffect(() => {
@@ -66,55 +67,66 @@ export const _AnimatedCategoryPill = function AnimatedCategoryPill({ label, sele
     return () => cancelAnimation(cycle);
   }, [running, cycle]);
 
-  useEffect(() => {
-    selection.set(timed(selected ? 1 : 0, SELECT_MS));
-  }, [selected, selection]);
-
   const low = pillMotion(preset, 0);
   const high = pillMotion(preset, 1);
   const motionStyle = useAnimatedStyle(() => ({
     transform: [{ scale: interpolate(cycle.get(), [0, 1], [low.scale, high.scale]) }],
     opacity: interpolate(cycle.get(), [0, 1], [low.opacity, high.opacity]),
   }));
+
+  return (
+    <Animated.View style={motionStyle}>
+      <_PillFace label={label} selected={selected} iconUrl={iconUrl} preset={preset} onPress={onPress} />
+    </Animated.View>
+  );
+};
+
+/** The pill itself: its tab, gradient fill (the 200 ms change between selected and not), icon and label. */
+const _PillFace = memo(function PillFace({ label, selected, iconUrl, preset, onPress }: Omit<CategoryPillProps, 'moving'>) {
+  const selection = useSharedValue(selected ? 1 : 0);
+  const [iconFailed, setIconFailed] = useState(false);
+
+  useEffect(() => {
+    selection.set(timed(selected ? 1 : 0, SELECT_MS));
+  }, [selected, selection]);
+
   const fillStyle = useAnimatedStyle(() => ({ opacity: selection.get() }));
   const labelStyle = useAnimatedStyle(() => ({
     color: interpolateColor(selection.get(), [0, 1], [BrandColors.text, BrandColors.white]),
   }));
 
   return (
-    <Animated.View style={motionStyle}>
-      <Pressable
-        accessibilityRole="tab"
-        accessibilityLabel={label}
-        aria-selected={selected}
-        onPress={onPress}
-        style={[
-          styles.pill,
-          { boxShadow: `${selected ? SELECTED_SHADOW : SOFT_SHADOW}${preset === 'glow' ? `, ${GLOW_HALO}` : ''}` },
-        ]}
-      >
-        <Animated.View style={[StyleSheet.absoluteFill, styles.fill, fillStyle]}>
-          <LinearGradient {...BrandGradient} style={StyleSheet.absoluteFill} />
-        </Animated.View>
-        {iconUrl !== null && iconUrl !== '' && !iconFailed ? (
-          <View style={styles.icon}>
-            <Image
-              source={{ uri: iconUrl }}
-              style={styles.iconImage}
-              contentFit="cover"
-              accessibilityLabel=""
-              accessible={false}
-              onError={() => setIconFailed(true)}
-            />
-          </View>
-        ) : null}
-        <Animated.Text style={[styles.label, labelStyle]} numberOfLines={1}>
-          {label}
-        </Animated.Text>
-      </Pressable>
-    </Animated.View>
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      aria-selected={selected}
+      onPress={onPress}
+      style={[
+        styles.pill,
+        { boxShadow: `${selected ? SELECTED_SHADOW : SOFT_SHADOW}${preset === 'glow' ? `, ${GLOW_HALO}` : ''}` },
+      ]}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, styles.fill, fillStyle]}>
+        <LinearGradient {...BrandGradient} style={StyleSheet.absoluteFill} />
+      </Animated.View>
+      {iconUrl !== null && iconUrl !== '' && !iconFailed ? (
+        <View style={styles.icon}>
+          <Image
+            source={{ uri: iconUrl }}
+            style={styles.iconImage}
+            contentFit="cover"
+            accessibilityLabel=""
+            accessible={false}
+            onError={() => setIconFailed(true)}
+          />
+        </View>
+      ) : null}
+      <Animated.Text style={[styles.label, labelStyle]} numberOfLines={1}>
+        {label}
+      </Animated.Text>
+    </Pressable>
   );
-};
+});
 
 const SELECTED_SHADOW = '0px 4px 12px rgba(176, 22, 92, 0.30)';
 const SOFT_SHADOW = '0px 2px 8px rgba(34, 27, 31, 0.08)';
