@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSequence } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 import { useStore } from 'zustand';
@@ -138,7 +138,8 @@ const _FittedPrices = function FittedPrices({ price, strike }: { price: string; 
   );
 };
 
-const _Picture = function Picture({ url }: { url: string | null }) {
+// Drawn again only for another picture: a wishlist change leaves it alone.
+const _Picture = memo(function Picture({ url }: { url: string | null }) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (url === null || url === '') return <View style={styles.pictureFill} />;
   if (failedUrl === url) {
@@ -150,6 +151,9 @@ const _Picture = function Picture({ url }: { url: string | null }) {
   }
   return (
     <Image
+      // In the browser expo-image measures its box (a forced layout) whenever a mounted image
+      // is drawn again; another picture there gets a new image, which measures nothing.
+      key={Platform.OS === 'web' ? url : undefined}
       source={{ uri: url, width: DECODE_WIDTH }}
       recyclingKey={url}
       contentFit="cover"
@@ -160,7 +164,7 @@ const _Picture = function Picture({ url }: { url: string | null }) {
       onError={() => setFailedUrl(url)}
     />
   );
-};
+});
 
 const _Badges = function Badges({ product }: { product: Product }) {
   const badge = product.forYouBadge?.trim() ? product.forYouBadge : null;
