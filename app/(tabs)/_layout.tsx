@@ -1,10 +1,10 @@
 import { router, usePathname } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 
 import { launchLocationProvider } from '../../src/core/router/launch_location';
 import { useAppScope, useScoped } from '../../src/core/scope/scope_context';
 import { CoveredPage } from '../../src/features/app_root/covered_page';
-import { laterPage } from '../../src/features/app_root/page_loader';
+import { laterPage, loadLaterPages } from '../../src/features/app_root/page_loader';
 import { startHomeLists } from '../../src/features/home/home_prefetch';
 
 const AppShell = laterPage('AppShell');
@@ -26,13 +26,14 @@ export default function TabsLayout() {
     if (!toSplash) return;
     router.push('/splash');
     let live = true;
-    // Once the splash has drawn, the shell is built beneath it in one pass with its data: a
-    // build in slices would still be running when the hold ends, and the hand-off's
-    // navigation would throw it away and start it again.
+    // Once the splash has drawn, the home's modules run a step per task while the lists come
+    // in; then the shell is built as a transition, in slices, so the splash's timer still
+    // fires on time. The splash's hand-off waits for that build (a navigation would restart it).
     const stop = launch.onSplashDrawn(() => {
       const waited = new Promise<void>((resolve) => setTimeout(resolve, LISTS_WAIT_MS));
-      void Promise.race([lists, waited]).then(() => {
-        if (live) setShellBuilt(true);
+      const modules = loadLaterPages().then((pages) => pages.runHomeModuleSteps());
+      void Promise.all([modules, Promise.race([lists, waited])]).then(() => {
+        if (live) startTransition(() => setShellBuilt(true));
       });
     });
     return () => {
@@ -40,6 +41,9 @@ export default function TabsLayout() {
       stop();
     };
   }, [toSplash, launch, lists]);
+  useEffect(() => {
+    if (shellBuilt) launch.markShellBuilt();
+  }, [shellBuilt, launch]);
   // The same element every render, so a change of location does not redraw the shell.
   const shell = useMemo(() => <AppShell />, []);
   const covered = usePathname() === '/splash';

@@ -34,6 +34,29 @@ describe('first location', () => {
     expect([early.mock.calls.length, gone.mock.calls.length, late.mock.calls.length]).toEqual([1, 0, 1]);
   });
 
+  it('holds the hand-off until the shell built beneath the splash is in, and never on a deep link', () => {
+    const launch = new LaunchLocation();
+    launch.record('/');
+    launch.takeSplashRedirect();
+    const waiting = jest.fn();
+    const gone = jest.fn();
+    launch.onShellBuilt(waiting);
+    launch.onShellBuilt(gone)();
+    expect(waiting).not.toHaveBeenCalled();
+    launch.markShellBuilt();
+    launch.markShellBuilt();
+    const late = jest.fn();
+    launch.onShellBuilt(late);
+    expect([waiting.mock.calls.length, gone.mock.calls.length, late.mock.calls.length]).toEqual([1, 0, 1]);
+
+    const deepLink = new LaunchLocation();
+    deepLink.record('/cart');
+    deepLink.takeSplashRedirect();
+    const atOnce = jest.fn();
+    deepLink.onShellBuilt(atOnce);
+    expect(atOnce).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps a deep link where it is', () => {
     const launch = new LaunchLocation();
     launch.record('/cart');

@@ -11,6 +11,8 @@ export class LaunchLocation {
   private _splashLaunch = false;
   private _splashDrawn = false;
   private readonly _drawnListeners = new Set<() => void>();
+  private _shellPending = false;
+  private readonly _shellListeners = new Set<() => void>();
 
   record(launchPath: string): void {
     if (this._recorded) return;
@@ -49,11 +51,36 @@ export class LaunchLocation {
     return this.onSplashDrawn(listener);
   }
 
-  /** True exactly once, when the launch landed on "/". */
+  /**
+   * True exactly once, when the launch landed on "/". The caller then builds the tab shell
+   * beneath the splash and calls `markShellBuilt` once it has.
+   */
   takeSplashRedirect(): boolean {
     const pending = this._pendingSplash;
     this._pendingSplash = false;
+    if (pending) this._shellPending = true;
     return pending;
+  }
+
+  /** Called by the tab shell once it has been built beneath the splash. */
+  markShellBuilt(): void {
+    if (!this._shellPending) return;
+    this._shellPending = false;
+    for (const listener of [...this._shellListeners]) listener();
+    this._shellListeners.clear();
+  }
+
+  /**
+   * Runs `listener` once the shell beneath the splash is built (at once when none is being
+   * built); returns the unsubscribe.
+   */
+  onShellBuilt(listener: () => void): () => void {
+    if (!this._shellPending) {
+      listener();
+      return () => {};
+    }
+    this._shellListeners.add(listener);
+    return () => this._shellListeners.delete(listener);
   }
 }
 

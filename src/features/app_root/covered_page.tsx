@@ -1,11 +1,14 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { FirstScreenProvider } from '../../widgets/first_screen';
+
 /**
  * A page drawn beneath another one (the tab shell under the splash): while covered it is out
  * of reach of screen readers and, in the browser, of the keyboard too. The browser keeps the
  * page beneath the splash laid out (the splash is a see-through presentation there), so only
- * `inert` keeps its buttons from taking focus.
+ * `inert` keeps its buttons from taking focus. Its long lists draw only their first screen
+ * until it is uncovered (`useFirstScreenOnly`).
  */
 export function CoveredPage({ covered, children }: { covered: boolean; children: ReactNode }) {
   const ref = useRef<View>(null);
@@ -21,7 +24,7 @@ export function CoveredPage({ covered, children }: { covered: boolean; children:
       aria-hidden={covered || undefined}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
     >
-      {children}
+      <FirstScreenProvider covered={covered}>{children}</FirstScreenProvider>
     </View>
   );
 }

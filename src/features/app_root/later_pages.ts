@@ -21,4 +21,5 @@ export { RouteErrorScreen } from '../shell/placeholder_screen';
 export { VouchersScreen } from '../vouchers/vouchers_screen';
 export { WishlistScreen } from '../wishlist/wishlist_screen';
 export { OverlayHost } from '../../widgets/overlay/overlay_host';
+export { runHomeModuleSteps } from './home_modules';
 export { SnackBarHost } from '../../widgets/snack_bar/snack_bar_host';

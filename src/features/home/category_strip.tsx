@@ -1,12 +1,15 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Category } from '../../data/models/category';
+import { useFirstScreenOnly } from '../../widgets/first_screen';
 import { ShimmerBox } from '../../widgets/shimmer_placeholder';
 import { CategoryPillRow } from '../../widgets/category_pill/category_pill_row';
 import { HOME_PADDING } from './home_layout';
 
 export const PILL_STRIP_HEIGHT = 72;
+// No pill is narrower ("All"): how many the first screen can show at most.
+const PILL_MIN_WIDTH = 80;
 
 export interface CategoryStripProps {
   state: UseQueryResult<Category[]>;
@@ -16,6 +19,8 @@ export interface CategoryStripProps {
 
 /** "All" and one pill per category; three placeholders while loading, nothing when the list failed. */
 export const _CategoryStrip = function CategoryStrip({ state, selected, onSelect }: CategoryStripProps) {
+  const { width } = useWindowDimensions();
+  const shown = useFirstScreenOnly() ? Math.ceil(width / PILL_MIN_WIDTH) : undefined;
   if (state.isPending) {
     return (
       <View style={[styles.strip, styles.row]}>
@@ -28,7 +33,7 @@ export const _CategoryStrip = function CategoryStrip({ state, selected, onSelect
   if (!state.isSuccess) return null;
   const pills = [
     { label: 'All', slug: 'all', iconUrl: null as string | null, preset: 'none' },
-    ...state.data.map((c) => ({ label: c.name, slug: c.slug, iconUrl: c.iconAddress, preset: c.animationPreset })),
+    ...state.data.slice(0, shown).map((c) => ({ label: c.name, slug: c.slug, iconUrl: c.iconAddress, preset: c.animationPreset })),
   ];
   return <CategoryPillRow pills={pills} selected={selected} onSelect={onSelect} label="Categories" height={PILL_STRIP_HEIGHT} />;
 };

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
 import { RefreshControl } from 'react-native';
 
 import {
@@ -8,6 +9,7 @@ import {
   type TestAnswer,
   type TestServer,
 } from '../../data/repositories/test_http';
+import { FirstScreenProvider } from '../../widgets/first_screen';
 import { renderInApp } from '../../widgets/testing/render_in_app';
 import { HomeHeader } from './home_header';
 import { HomeScreen } from './home_screen';
@@ -166,6 +168,42 @@ describe('HomeScreen', () => {
     // Scrolling to within 900 of the end asks for the next page.
     scrollPage(1400, 3000, 800);
     await waitFor(() => expect(feedRequests()).toEqual(['limit=10', 'cursor=1&limit=10', 'cursor=2&limit=10']));
+  });
+
+  it('beneath the splash draws its top part and one For You page alone, and the rows once uncovered', async () => {
+    serve({
+      forYou: (r) => {
+        const page = Number(r.query.get('cursor') ?? '0');
+        return { body: { data: { products: [product(100 + page, `Pick ${page}`)], next_cursor: String(page + 1) } } };
+      },
+    });
+    let uncover = () => {};
+    function Beneath({ children }: { children: ReactNode }) {
+      const [covered, setCovered] = useState(true);
+      uncover = () => setCovered(false);
+      return <FirstScreenProvider covered={covered}>{children}</FirstScreenProvider>;
+    }
+    renderInApp(
+      <Beneath>
+        <HomeScreen />
+      </Beneath>,
+      { scope: createLoopbackScope(server.apiBaseUrl) },
+    );
+    expect(await screen.findByLabelText(/^Featured Kurta, Rs/)).toBeTruthy();
+    await waitFor(() => expect(forYouRequests().length).toBeGreaterThan(0));
+    // A page that is short because its rows are not drawn yet asks for no further pages.
+    const nextPages = () => forYouRequests().filter((r) => r.query.has('cursor'));
+    act(() => layOutPage(800, 900));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(nextPages()).toEqual([]);
+    expect(screen.queryByLabelText(/^New Dress, Rs/, drawn)).toBeNull();
+    expect(screen.queryByLabelText(/^Pick 0, Rs/, drawn)).toBeNull();
+
+    act(() => uncover());
+    expect(await screen.findByLabelText(/^New Dress, Rs/)).toBeTruthy();
+    act(() => layOutPage(800, 900));
+    expect(await screen.findByLabelText(/^Pick 0, Rs/)).toBeTruthy();
+    await waitFor(() => expect(nextPages().length).toBeGreaterThan(0));
   });
 
   it('keeps the products shown after a failed page and retries from the text under the feed', async () => {

@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
+import { useFirstScreenOnly } from '../../widgets/first_screen';
 import { ProductCard } from '../../widgets/product_card/product_card';
 import { ShimmerBox } from '../../widgets/shimmer_placeholder';
 import { BANNER_HEIGHT, _BannerCarousel } from './banner_carousel';
@@ -34,6 +35,9 @@ export type HomeTopProps = Pick<
 export function HomeTop(props: HomeTopProps) {
   const { isAll, titles, banners, featured } = props;
   const insets = useSafeAreaInsets();
+  // Beneath the splash, only the featured cards the first screen shows.
+  const { width } = useWindowDimensions();
+  const featuredShown = useFirstScreenOnly() ? Math.ceil(width / (FEATURED_CARD_WIDTH + HOME_GAP)) : undefined;
   return (
     <View>
       <View style={{ height: insets.top }} />
@@ -61,7 +65,7 @@ export function HomeTop(props: HomeTopProps) {
           <View style={styles.featuredStrip}>
             {/* A short strip (the configuration's few featured pieces): a plain row, nothing to recycle or measure. */}
             <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.featuredContent}>
-              {featured.data.map((item) => (
+              {featured.data.slice(0, featuredShown).map((item) => (
                 <View key={item.id} style={styles.featuredCard}>
                   <ProductCard product={item} />
                 </View>

@@ -17,6 +17,7 @@ import { useStore } from 'zustand';
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import type { ForYouFeed } from '../../data/repositories/for_you_repository';
 import { createCardQueue } from '../../widgets/card_queue';
+import { useFirstScreenOnly } from '../../widgets/first_screen';
 import { FixedSizeCell, TransitionScrollView, offscreenSkipped } from '../../widgets/fixed_size_list_parts';
 import { QueuedCard } from '../../widgets/queued_card';
 import { ProductCardSkeleton } from '../../widgets/shimmer_placeholder';
@@ -41,15 +42,23 @@ export function HomeView({ home, paging }: HomeViewProps) {
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
   const { isAll, selected, grid, feedRows, titles } = home;
+  const cellWidth = (windowWidth - 2 * HOME_PADDING - HOME_GAP) / 2;
+  const cellHeight = cellWidth / CELL_ASPECT;
 
   const [keepRows] = useState(rowKeeper);
-  const rows = useMemo(
+  const allRows = useMemo(
     () => keepRows(homeRows({ isAll, selected, grid: { isError: grid.isError, data: grid.data }, feed: feedRows })),
     [keepRows, grid.isError, grid.data, isAll, selected, feedRows],
   );
-
-  const cellWidth = (windowWidth - 2 * HOME_PADDING - HOME_GAP) / 2;
-  const cellHeight = cellWidth / CELL_ASPECT;
+  // Beneath the splash the page draws its top part alone: the rows (and the list's measuring
+  // of them) follow a frame after the hand-off, so the hold has time for the rest. Until then
+  // a plain space of their height keeps the page as long, so it scrolls from the first frame.
+  const firstScreen = useFirstScreenOnly();
+  const rows = firstScreen ? NO_ROWS : allRows;
+  const rowsSpace = useMemo(
+    () => (firstScreen ? <View style={{ height: allRows.length * (cellHeight + HOME_GAP) }} /> : null),
+    [firstScreen, allRows.length, cellHeight],
+  );
   const forYouTitle = titles.forYou;
   const { retry } = home;
 
@@ -173,6 +182,7 @@ export function HomeView({ home, paging }: HomeViewProps) {
         // pass; none are kept beyond that, so the page holds only the rows it draws.
         maxItemsInRecyclePool={0}
         ListHeaderComponent={header}
+        ListEmptyComponent={rowsSpace}
         ListFooterComponent={footer}
         renderScrollComponent={TransitionScrollView}
         CellRendererComponent={FixedSizeCell}
@@ -185,7 +195,7 @@ export function HomeView({ home, paging }: HomeViewProps) {
         extraData={extraData}
       />
     ),
-    [rows, renderRow, header, footer, onScroll, onContentSizeChange, refreshControl, extraData],
+    [rows, renderRow, header, rowsSpace, footer, onScroll, onContentSizeChange, refreshControl, extraData],
   );
 
   return (
@@ -195,6 +205,7 @@ export function HomeView({ home, paging }: HomeViewProps) {
   );
 }
 
+const NO_ROWS: HomeRow[] = [];
 const rowKey = (row: HomeRow) => row.key;
 const rowType = (row: HomeRow) => row.type;
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { ForYouFeed } from '../../data/repositories/for_you_repository';
+import { useFirstScreenOnly } from '../../widgets/first_screen';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { isNearEnd, scrollMetricsOf, shouldCheckAfterPage, shouldLoadAfterLayout } from './for_you_paging';
 
@@ -40,8 +41,15 @@ export function useForYouPaging(feed: ForYouFeed): ForYouPagingHandlers {
   }, [feed]);
 
   const pendingCheck = useRef(false);
+  // While the page draws its first screen alone (beneath the splash) its length says nothing
+  // yet; the check waits for the rows.
+  const firstScreenOnly = useFirstScreenOnly();
+  const firstScreen = useRef(firstScreenOnly);
+  useEffect(() => {
+    firstScreen.current = firstScreenOnly;
+  }, [firstScreenOnly]);
   const runLayoutCheck = useCallback(() => {
-    if (!pendingCheck.current) return;
+    if (!pendingCheck.current || firstScreen.current) return;
     pendingCheck.current = false;
     if (!shown.current || metrics.current.viewport <= 0) return;
     if (shouldLoadAfterLayout(feed.getState(), scrollMetricsOf(metrics.current))) void feed.notifier.loadMore();

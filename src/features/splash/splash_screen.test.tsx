@@ -1,10 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { launchLocationProvider } from '../../core/router/launch_location';
 import { appConfigProvider } from '../../data/repositories/app_config_repository';
 import { createHandlerScope } from '../../data/repositories/test_http';
 import { renderInApp } from '../../widgets/testing/render_in_app';
 import { ONBOARDING_SEEN_KEY } from '../onboarding/onboarding_flag';
-import { SPLASH_HAND_OFF_MS, SplashScreen } from './splash_screen';
+import { SHELL_WAIT_MS, SPLASH_HAND_OFF_MS, SplashScreen } from './splash_screen';
 import { splashIconId } from './splash_icons';
 
 beforeEach(() => jest.useFakeTimers());
@@ -38,6 +39,28 @@ describe('SplashScreen', () => {
     // The launch screen went after the first frame; the configuration was asked for.
     expect(scope.platform.launchScreen.hideCalls).toBe(1);
     expect(scope.queryClient.getQueryState(appConfigProvider.queryKey)).toBeDefined();
+  });
+
+  it.each([
+    ['once the shell beneath it is built', true, SPLASH_HAND_OFF_MS + 300],
+    ['after its longest wait when the shell is not built', false, SPLASH_HAND_OFF_MS + SHELL_WAIT_MS],
+  ])('hands off to the home %s, never before its hold', async (_name, built, goesAt) => {
+    const scope = scopeWithIcon();
+    scope.platform.preferences.values.set(ONBOARDING_SEEN_KEY, 'true');
+    // An ordinary launch: the tab layout took the splash redirect and builds the shell beneath.
+    const launch = scope.read(launchLocationProvider);
+    launch.record('/');
+    launch.takeSplashRedirect();
+    const { navigator } = renderInApp(<SplashScreen />, { scope });
+    act(() => jest.advanceTimersByTime(SPLASH_HAND_OFF_MS));
+    await settle();
+    act(() => jest.advanceTimersByTime(goesAt - SPLASH_HAND_OFF_MS - 1));
+    await settle();
+    expect(navigator.calls).toEqual([]);
+    if (built) act(() => launch.markShellBuilt());
+    act(() => jest.advanceTimersByTime(1));
+    await settle();
+    expect(navigator.calls).toEqual([{ kind: 'go', path: '/' }]);
   });
 
   it('does nothing when it is gone before the timer fires', async () => {

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppRoutes } from '../../core/router/app_router';
 import { useAppNavigator } from '../../core/router/app_navigator';
-import { launchLocationProvider } from '../../core/router/launch_location';
+import { launchLocationProvider, type LaunchLocation } from '../../core/router/launch_location';
 import { useAppScope } from '../../core/scope/scope_context';
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import { appConfigProvider } from '../../data/repositories/app_config_repository';
@@ -14,6 +14,24 @@ import { hasSeenOnboarding } from '../onboarding/onboarding_flag';
 import { splashIconId, splashIconSource } from './splash_icons';
 
 export const SPLASH_HAND_OFF_MS = 1100;
+
+// The hand-off to the home waits for the shell being built beneath (a navigation in the
+// middle of that build would throw it away and start it again), but no longer than this.
+export const SHELL_WAIT_MS = 4000;
+
+function shellBuilt(launch: LaunchLocation, maxMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    let stop = () => {};
+    const timer = setTimeout(() => {
+      stop();
+      resolve();
+    }, maxMs);
+    stop = launch.onShellBuilt(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
 
 /** The brand mark for about a second while the configuration loads; then home, or onboarding the first time. */
 export function SplashScreen() {
@@ -37,6 +55,7 @@ export function SplashScreen() {
       if (navigated.current || !shown.current) return;
       navigated.current = true;
       const seen = await hasSeenOnboarding(scope);
+      if (seen) await shellBuilt(scope.read(launchLocationProvider), SHELL_WAIT_MS);
       if (!shown.current) return;
       navigator.go(seen ? AppRoutes.home : AppRoutes.onboarding);
     };
