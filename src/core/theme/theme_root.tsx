@@ -3,7 +3,6 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
-import Feather from '@expo/vector-icons/Feather';
 import { DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
 import { FontDisplay, loadAsync, useFonts, type FontSource } from 'expo-font';
 import { useState, type ReactNode } from 'react';
@@ -39,7 +38,9 @@ const FONTS: Record<string, number> = {
   Poppins_600SemiBold,
   Poppins_700Bold,
   Poppins_800ExtraBold,
-  ...(Feather.font as Record<string, number>),
+  // The icon font under the family name its icon set draws with ("feather"), taken as the
+  // file alone: the set itself (its glyph map) then loads with the pages that draw icons.
+  feather: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf') as number,
 };
 
 // The browser draws text in a fallback face at once and swaps Poppins in when it arrives,
