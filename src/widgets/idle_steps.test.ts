@@ -1,4 +1,4 @@
-import { runWhenIdle } from './idle_steps';
+import { runInTurns, runWhenIdle } from './idle_steps';
 
 describe('runWhenIdle', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -15,5 +15,21 @@ describe('runWhenIdle', () => {
     cancel();
     jest.runAllTimers();
     expect(ran).toEqual([1, 2]);
+  });
+});
+
+describe('runInTurns', () => {
+  it('runs the steps in order, each in a later task, past a step that throws', async () => {
+    const ran: string[] = [];
+    const done = runInTurns([
+      () => ran.push('a'),
+      () => {
+        throw new Error('broken module');
+      },
+      () => ran.push('c'),
+    ]);
+    expect(ran).toEqual([]);
+    await done;
+    expect(ran).toEqual(['a', 'c']);
   });
 });

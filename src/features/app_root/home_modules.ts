@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { runInTurns } from '../../widgets/idle_steps';
+
 // Modules run on first use (Metro's inline requires), so the first build of the home would
 // also run every module it draws with, in the same long task. These steps run the heaviest
 // of them ahead, one step per task, while the splash holds: the libraries first (a named
@@ -32,36 +34,7 @@ export const HOME_MODULE_STEPS: readonly (() => unknown)[] = [
   () => require('../../widgets/product_card/product_card'),
 ];
 
-// The next task at once: a chain of zero timers is held to 4 ms apart.
-function nextTask(run: () => void): void {
-  if (typeof MessageChannel !== 'function') {
-    setTimeout(run, 0);
-    return;
-  }
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
-  channel.port2.postMessage(null);
-}
-
-/** Runs the steps one per task; settles once all have run (a step that throws is skipped). */
-export function runHomeModuleSteps(steps: readonly (() => unknown)[] = HOME_MODULE_STEPS): Promise<void> {
-  return new Promise((resolve) => {
-    let next = 0;
-    const step = () => {
-      if (next >= steps.length) {
-        resolve();
-        return;
-      }
-      try {
-        steps[next++]!();
-      } catch {
-        // The module fails again, and is reported, where the home first uses it.
-      }
-      nextTask(step);
-    };
-    nextTask(step);
-  });
+/** Runs the steps, one per task; settles once all have run. */
+export function runHomeModuleSteps(): Promise<void> {
+  return runInTurns(HOME_MODULE_STEPS);
 }
