@@ -216,6 +216,21 @@ describe('home journeys', () => {
     await openHome(page);
     await page.getByRole('heading', { name: 'New Arrivals' }).waitFor();
     await page.getByRole('button', { name: /^Add .* to wishlist$/ }).first().waitFor();
+    // The rows under the page's top part are drawn a frame after the hand-off: wait until a
+    // product is on show twice (featured and new).
+    await page
+      .waitForFunction(
+        () => {
+          const hearts = Array.from(document.querySelectorAll('[aria-label^="Add "][aria-label$=" to wishlist"]')).filter((el) =>
+            el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+          );
+          const labels = hearts.map((el) => el.getAttribute('aria-label'));
+          return new Set(labels).size < labels.length;
+        },
+        null,
+        { timeout: 15_000 },
+      )
+      .catch(() => undefined);
     const labels = await page.getByRole('button', { name: /^Add .* to wishlist$/ }).evaluateAll((els) =>
       els.map((el) => el.getAttribute('aria-label') ?? ''),
     );
