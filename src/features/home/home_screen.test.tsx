@@ -170,7 +170,7 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(feedRequests()).toEqual(['limit=10', 'cursor=1&limit=10', 'cursor=2&limit=10']));
   });
 
-  it('beneath the splash draws its top part and one For You page alone, and the rows once uncovered', async () => {
+  it('beneath the splash draws its top part alone, and the rows and the For You pages once uncovered', async () => {
     serve({
       forYou: (r) => {
         const page = Number(r.query.get('cursor') ?? '0');
@@ -190,20 +190,17 @@ describe('HomeScreen', () => {
       { scope: createLoopbackScope(server.apiBaseUrl) },
     );
     expect(await screen.findByLabelText(/^Featured Kurta, Rs/)).toBeTruthy();
-    await waitFor(() => expect(forYouRequests().length).toBeGreaterThan(0));
-    // A page that is short because its rows are not drawn yet asks for no further pages.
-    const nextPages = () => forYouRequests().filter((r) => r.query.has('cursor'));
+    // The page is short because its rows are not drawn yet: it asks for no page meanwhile.
     act(() => layOutPage(800, 900));
     await new Promise((resolve) => setTimeout(resolve, 500));
-    expect(nextPages()).toEqual([]);
+    expect(forYouRequests()).toEqual([]);
     expect(screen.queryByLabelText(/^New Dress, Rs/, drawn)).toBeNull();
-    expect(screen.queryByLabelText(/^Pick 0, Rs/, drawn)).toBeNull();
 
     act(() => uncover());
     expect(await screen.findByLabelText(/^New Dress, Rs/)).toBeTruthy();
-    act(() => layOutPage(800, 900));
     expect(await screen.findByLabelText(/^Pick 0, Rs/)).toBeTruthy();
-    await waitFor(() => expect(nextPages().length).toBeGreaterThan(0));
+    act(() => layOutPage(800, 900));
+    await waitFor(() => expect(feedRequests()).toEqual(['limit=10', 'cursor=1&limit=10']));
   });
 
   it('keeps the products shown after a failed page and retries from the text under the feed', async () => {

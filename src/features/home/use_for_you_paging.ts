@@ -27,7 +27,11 @@ export function useForYouPaging(feed: ForYouFeed): ForYouPagingHandlers {
   // The page's scroll position and extent, as last reported.
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
 
+  // While the page draws its first screen alone (beneath the splash) it is not on show yet,
+  // and its length says nothing: the first page and the layout check wait for the rows.
+  const firstScreenOnly = useFirstScreenOnly();
   useEffect(() => {
+    if (firstScreenOnly) return;
     // After the page's first frame is painted (the frame callback runs before the paint), so
     // the first page's loading state is not part of that frame.
     let afterPaint: ReturnType<typeof setTimeout> | undefined;
@@ -38,12 +42,9 @@ export function useForYouPaging(feed: ForYouFeed): ForYouPagingHandlers {
       cancelAnimationFrame(frame);
       clearTimeout(afterPaint);
     };
-  }, [feed]);
+  }, [feed, firstScreenOnly]);
 
   const pendingCheck = useRef(false);
-  // While the page draws its first screen alone (beneath the splash) its length says nothing
-  // yet; the check waits for the rows.
-  const firstScreenOnly = useFirstScreenOnly();
   const firstScreen = useRef(firstScreenOnly);
   useEffect(() => {
     firstScreen.current = firstScreenOnly;
