@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -198,11 +198,26 @@ const _ChipStrip = memo(function ChipStrip({
   selected: string;
   onSelect: (slug: string) => void;
 }) {
+  // The tapped chip lights up at once, in a redraw of the strip alone; the page behind it (the
+  // category's list and its grid) follows in a transition React draws in slices.
+  const [lit, setLit] = useState(selected);
+  const [given, setGiven] = useState(selected);
+  if (given !== selected) {
+    setGiven(selected);
+    setLit(selected);
+  }
+  const select = useCallback(
+    (slug: string) => {
+      setLit(slug);
+      startTransition(() => onSelect(slug));
+    },
+    [onSelect],
+  );
   const chips = [
     { label: 'All', slug: 'all', iconUrl: null, preset: 'none' },
     ...categories.map((c) => ({ label: c.name, slug: c.slug, iconUrl: null, preset: 'none' })),
   ];
-  return <CategoryPillRow pills={chips} selected={selected} onSelect={onSelect} label="Shop categories" height={CHIP_STRIP_HEIGHT} />;
+  return <CategoryPillRow pills={chips} selected={lit} onSelect={select} label="Shop categories" height={CHIP_STRIP_HEIGHT} />;
 });
 
 const _ListingBody = memo(function ListingBody({
