@@ -148,6 +148,8 @@ describe('CategoryScreen in the Shop tab', () => {
     expect(await screen.findByLabelText(/^Lawn Kurta, Rs/)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Search products, search text in force' })).toBeTruthy();
     fireEvent.press(await screen.findByRole('tab', { name: 'Kurtas' }));
+    expect(screen.getByRole('tab', { name: 'Kurtas', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'All', selected: false })).toBeTruthy();
     expect(await screen.findByLabelText(/^Lawn Kurti, Rs/)).toBeTruthy();
     expect(shownNames()).toEqual(['Lawn Kurti']);
     expect(productRequests().map((r) => r.query.get('category'))).toEqual([null, 'kurtas']);
