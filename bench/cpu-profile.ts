@@ -5,7 +5,7 @@
 //     --no-minify --output-dir /tmp/web-plain
 //   BENCH_PROFILE_BUILD=/tmp/web-plain npx tsx bench/cpu-profile.ts shop-scroll
 // BENCH_PROFILE_SAVE=<file> also writes the raw profile and trace there as JSON.
-// Scenarios: shop-scroll, shop-filter, shop-sheet, shop-chip, feed-scroll, cold-start.
+// Scenarios: shop-scroll, shop-filter, shop-sheet, shop-chip, feed-scroll, splash-start, cold-start.
 import { writeFileSync } from 'node:fs';
 
 import type { CDPSession, Page } from 'playwright-core';
@@ -92,6 +92,12 @@ const SCENARIOS: Record<string, { path: string; ready: (p: Page) => Promise<void
       await p.waitForTimeout(1500);
       await scroll(p, 40, 700);
     },
+  },
+  // The boot alone: from navigation to the splash's first frame.
+  'splash-start': {
+    path: '/',
+    ready: async () => {},
+    act: (p) => p.getByText('Zelvane for every occasion').waitFor(WAIT),
   },
   'cold-start': {
     path: '/',
@@ -217,13 +223,13 @@ async function main() {
     const trace = startTrace(cdp);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    if (which === 'cold-start') {
+    if (which === 'cold-start' || which === 'splash-start') {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await cdp.send('Profiler.start');
     }
     await page.goto(`${harness.web.origin}${scenario.path}`);
     await scenario.ready(page);
-    if (which !== 'cold-start') {
+    if (which !== 'cold-start' && which !== 'splash-start') {
       await page.waitForTimeout(1500);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await cdp.send('Profiler.start');

@@ -19,9 +19,12 @@ export default function TabsLayout() {
   // beneath it during the splash's hold, so the hand-off after the hold is only a swap.
   const [toSplash] = useState(() => launch.takeSplashRedirect());
   const [shellBuilt, setShellBuilt] = useState(!toSplash);
-  // The home's lists go out with the layout's first render, so they are in by the time the
-  // splash has drawn.
-  const [lists] = useState(() => startHomeLists(scope.queryClient));
+  // The home's lists go out as soon as the first page has drawn (with the layout's first
+  // render when the launch opened another page): their HTTP client stays out of the splash's
+  // first frame, and they are in well before the splash's hold is over.
+  const [lists] = useState(
+    () => new Promise<void>((resolve) => launch.onFirstPageDrawn(() => resolve(startHomeLists(scope.queryClient)))),
+  );
   useEffect(() => {
     if (!toSplash) return;
     router.push('/splash');

@@ -1,7 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { launchLocationProvider } from '../../core/router/launch_location';
 import { AppScopeProvider } from '../../core/scope/scope_context';
 import { createTestScope } from '../../core/scope/test_scope';
 import { AppConfig } from '../../data/models/app_config';
@@ -48,4 +49,22 @@ it('gives the wrapper an empty box when there is no page yet', () => {
   if (emptyBox === undefined || typeof emptyBox === 'string') throw new Error('the wrapper holds no box');
   expect(emptyBox.props.style).toEqual({ width: 0, height: 0 });
   expect(screen.queryByText('Home page')).toBeNull();
+});
+
+it('on an ordinary launch holds the start-up steps until the splash has drawn', async () => {
+  const scope = createTestScope();
+  scope.queryClient.setQueryData(appConfigProvider.queryKey, AppConfig.defaults);
+  const launch = scope.read(launchLocationProvider);
+  launch.record('/');
+  let ran = 0;
+  const steps: StartupStep[] = [async () => void ran++];
+  render(
+    <AppScopeProvider scope={scope}>
+      <ZelvaneApp steps={steps} />
+    </AppScopeProvider>,
+  );
+  await act(async () => undefined);
+  expect(ran).toBe(0);
+  act(() => launch.markSplashDrawn());
+  await waitFor(() => expect(ran).toBe(1));
 });

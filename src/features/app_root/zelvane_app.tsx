@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
+import { launchLocationProvider } from '../../core/router/launch_location';
 import { useAppScope } from '../../core/scope/scope_context';
 import { APP_TITLE } from './app_locale';
 import { checkForUpdateOnResume, linkPushToSignIn } from './startup_hooks';
@@ -28,18 +29,33 @@ export function ZelvaneApp({
   steps = startupSteps,
 }: ZelvaneAppProps) {
   const scope = useAppScope();
-  // Root initialisation: schedule the sequence as soon as this one has finished.
+  // Root initialisation: the sequence starts once the first page has drawn (at once when the
+  // launch opened a page other than the splash), so the HTTP client and the configuration's
+  // code stay out of the splash's first frame.
   useState(() => {
     // Registered before the sequence is scheduled; the root lives as long as the process.
     checkForUpdateOnResume(scope);
-    queueMicrotask(() => {
-      runStartupSequence(scope, steps).catch(() => {
-        // A configuration that cannot be decoded ends the sequence quietly.
-      });
-    });
+    scope.read(launchLocationProvider).onFirstPageDrawn(() =>
+      queueMicrotask(() => {
+        runStartupSequence(scope, steps).catch(() => {
+          // A configuration that cannot be decoded ends the sequence quietly.
+        });
+      }),
+    );
     return null;
   });
-  useEffect(() => linkPushToSignIn(scope), [scope]);
+  // Sign-in changes reach the push service from the first page on; the auth cell's module
+  // (and the HTTP client under it) is not needed for the splash's first frame.
+  useEffect(() => {
+    let unlink = () => {};
+    const stop = scope.read(launchLocationProvider).onFirstPageDrawn(() => {
+      unlink = linkPushToSignIn(scope);
+    });
+    return () => {
+      stop();
+      unlink();
+    };
+  }, [scope]);
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
   }, []);

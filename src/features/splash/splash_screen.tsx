@@ -37,18 +37,22 @@ function shellBuilt(launch: LaunchLocation, maxMs: number): Promise<void> {
 export function SplashScreen() {
   const scope = useAppScope();
   const navigator = useAppNavigator();
-  const config = useQuery(appConfigProvider);
+  // Read from the cache only: the request goes out once the first frame is on screen.
+  const config = useQuery({ ...appConfigProvider, enabled: false });
   const navigated = useRef(false);
   const shown = useShownRef();
 
   useEffect(() => {
-    void scope.queryClient.prefetchQuery(appConfigProvider);
-    // The launch screen goes once this page has drawn its first frame; the shell beneath
-    // (started with the home's lists) is told then and builds the home during the hold.
+    // The launch screen goes once this page has drawn its first frame. Then the configuration
+    // goes out first, and the shell beneath is told: it starts the home's lists and builds
+    // the home during the hold.
     let drawn: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       // The frame is painted once this callback's task is over.
-      drawn = setTimeout(() => scope.read(launchLocationProvider).markSplashDrawn(), 0);
+      drawn = setTimeout(() => {
+        void scope.queryClient.prefetchQuery(appConfigProvider);
+        scope.read(launchLocationProvider).markSplashDrawn();
+      }, 0);
       void scope.platform.launchScreen.hide();
     });
     const goNext = async () => {
