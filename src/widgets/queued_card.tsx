@@ -5,7 +5,7 @@ import type { Product } from '../data/models/product';
 import type { CardQueue } from './card_queue';
 import { flushNow } from './flush_now';
 import { ProductCard } from './product_card/product_card';
-import { productCardFrame } from './shimmer_placeholder';
+import { productCardFrame } from './product_card/product_card_frame';
 
 export interface QueuedCardProps {
   product: Product;

@@ -5,6 +5,7 @@ import Animated, { interpolate, useAnimatedStyle, useSharedValue, withRepeat } f
 
 import { BrandColors } from '../core/theme/app_theme';
 import { LINEAR, timed } from './motion';
+import { productCardFrame } from './product_card/product_card_frame';
 
 const SWEEP_MS = 1500;
 
@@ -72,13 +73,6 @@ export function ProductCardSkeleton() {
     </View>
   );
 }
-
-/** The card's colour, corners and soft shadow, shared with the product card. */
-export const productCardFrame = {
-  backgroundColor: BrandColors.surface,
-  borderRadius: 20,
-  boxShadow: '0px 6px 18px rgba(34, 27, 31, 0.08)',
-} as const;
 
 const styles = StyleSheet.create({
   box: { backgroundColor: BrandColors.tint, overflow: 'hidden' },

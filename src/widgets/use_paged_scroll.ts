@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated, {
   scrollTo,
   useAnimatedReaction,
@@ -10,23 +10,27 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { EASE_OUT_CUBIC } from './motion';
+
+/** The pager's scroll view, for `pager` as its ref. */
+export const PagedScrollView = Animated.ScrollView;
+
 export interface PagedScrollOptions {
   pageWidth: number;
   pageCount: number;
   durationMs: number;
-  /** A Reanimated curve (see `widgets/motion.ts`): it runs on the UI thread. */
-  easing: EasingFunction;
+  /** A Reanimated curve (see `widgets/motion.ts`): it runs on the UI thread; ease-out cubic unless named. */
+  easing?: EasingFunction;
   /** Called with the page the pager has come to rest on (within the pages there are). */
   onSettle: (page: number) => void;
 }
 
 /**
  * A horizontal pager stepped in code; the pager is a Reanimated `Animated.ScrollView`
- * given `pager` as its ref. On the device the curve drives the scroll position on the UI
- * thread; on the web the browser's own smooth scroll does (stepping it by hand fights
- * scroll snapping). Only a page the pager rests on counts, never the ones it passes.
+ * given `pager` as its ref. The curve drives the scroll position on the UI thread. Only a page the pager rests on counts, never the ones it passes.
  */
 export function usePagedScroll(options: PagedScrollOptions) {
+  // The browser has its own twin (use_paged_scroll.web.ts) that needs no Reanimated.
   const latest = useRef(options);
   // Scroll events and timers come after the render has been committed.
   useEffect(() => {
@@ -50,12 +54,8 @@ export function usePagedScroll(options: PagedScrollOptions) {
     };
     return {
       slideTo(from: number, to: number) {
-        const { pageWidth, durationMs, easing } = latest.current;
+        const { pageWidth, durationMs, easing = EASE_OUT_CUBIC } = latest.current;
         if (pageWidth <= 0) return;
-        if (Platform.OS === 'web') {
-          pager.current?.scrollTo({ x: to * pageWidth, animated: true });
-          return;
-        }
         sliding.current = true;
         driving.set(true);
         offset.set(from * pageWidth);

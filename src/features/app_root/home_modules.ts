@@ -1,11 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { Platform } from 'react-native';
+
 import { runInTurns } from '../../widgets/idle_steps';
 
 // Modules run on first use (Metro's inline requires), so the first build of the home would
 // also run every module it draws with, in the same long task. These steps run the heaviest
 // of them ahead, one step per task, while the splash holds: the libraries first (a named
-// export runs the library file behind it), then the home's own views.
-export const HOME_MODULE_STEPS: readonly (() => unknown)[] = [
+// export runs the library file behind it), then the home's own views. In the browser the
+// home's first screen moves with CSS instead (the .web twins of its moving parts), so
+// Reanimated and the curves of motion.ts wait until a page draws with them.
+const REANIMATED_STEPS: readonly (() => unknown)[] = [
   () => require('react-native-reanimated').default,
   () => {
     const reanimated = require('react-native-reanimated');
@@ -15,11 +19,15 @@ export const HOME_MODULE_STEPS: readonly (() => unknown)[] = [
     const reanimated = require('react-native-reanimated');
     return [reanimated.interpolate, reanimated.interpolateColor, reanimated.withTiming, reanimated.withRepeat, reanimated.Easing];
   },
+  () => require('../../widgets/motion'),
+];
+
+export const HOME_MODULE_STEPS: readonly (() => unknown)[] = [
+  ...(Platform.OS === 'web' ? [] : REANIMATED_STEPS),
   () => require('@shopify/flash-list').FlashList,
   () => require('react-native-svg').default,
   () => require('expo-linear-gradient').LinearGradient,
   () => require('expo-router/js-tabs').Tabs,
-  () => require('../../widgets/motion'),
   () => require('../shell/app_shell'),
   () => require('../shell/sliding_pill_nav'),
   () => require('../home/home_screen'),

@@ -8,12 +8,13 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import { bannerGradientFor, type PromoBanner } from '../../data/models/promo_banner';
-import { EASE_OUT_CUBIC } from '../../widgets/motion';
-import { usePagedScroll } from '../../widgets/use_paged_scroll';
+import { useFirstScreenOnly } from '../../widgets/first_screen';
+// The browser's pager is a plain scroll view (use_paged_scroll.web.ts): no Reanimated before
+// the home's first frame.
+import { PagedScrollView, usePagedScroll } from '../../widgets/use_paged_scroll';
 import { BannerPicture } from './banner_picture';
 import { BANNER_HEIGHT } from './banner_size';
 
@@ -46,7 +47,6 @@ export const _BannerCarousel = function BannerCarousel({ banners, onOpen }: { ba
     pageWidth,
     pageCount: count,
     durationMs: PAGE_MS,
-    easing: EASE_OUT_CUBIC,
     onSettle: (page) => {
       if (page !== state.current.index) setIndex(page);
     },
@@ -55,6 +55,8 @@ export const _BannerCarousel = function BannerCarousel({ banners, onOpen }: { ba
   // The timer is decided when the carousel is first shown and lives as long as it does;
   // a step with fewer than two banners left does nothing.
   const [hasTimer] = useState(count > 1);
+  // Beneath the splash only the page on show is drawn; the others, a frame after the hand-off.
+  const shownOnly = useFirstScreenOnly();
   useEffect(() => {
     if (!hasTimer) return;
     const timer = setInterval(() => {
@@ -76,7 +78,7 @@ export const _BannerCarousel = function BannerCarousel({ banners, onOpen }: { ba
       style={styles.carousel}
       onLayout={(e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width)}
     >
-      <Animated.ScrollView
+      <PagedScrollView
         ref={pager}
         horizontal
         pagingEnabled
@@ -93,10 +95,10 @@ export const _BannerCarousel = function BannerCarousel({ banners, onOpen }: { ba
             importantForAccessibility={i === shownIndex ? 'auto' : 'no-hide-descendants'}
             aria-hidden={i !== shownIndex}
           >
-            <_BannerPage banner={banner} onPress={() => onOpen(banner)} />
+            {shownOnly && i !== shownIndex ? null : <_BannerPage banner={banner} onPress={() => onOpen(banner)} />}
           </View>
         ))}
-      </Animated.ScrollView>
+      </PagedScrollView>
     </View>
   );
 };

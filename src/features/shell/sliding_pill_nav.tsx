@@ -1,11 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { interpolate, useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { textStyle } from '../../core/theme/app_theme';
-import { EASE_OUT_CUBIC, timed } from '../../widgets/motion';
+import { MovingBox } from '../../widgets/moving_box/moving_box';
 import {
   BAR_HEIGHT,
   BAR_PADDING,
@@ -60,12 +59,6 @@ function badgeLeft(iconSize: number): number {
   return iconSize + BADGE_REACH - BADGE_MIN;
 }
 
-// Widths and positions are layout, which the native driver cannot move; Reanimated moves
-// them on the UI thread.
-function slide<T extends number | number[]>(to: T): T {
-  return timed(to, ANIMATION_MS, EASE_OUT_CUBIC);
-}
-
 /** The shell's floating bottom bar: a gradient pill slides to the active tab and shows its label. */
 export function SlidingPillNav({
   currentIndex,
@@ -90,31 +83,15 @@ export function SlidingPillNav({
 
   const geometry = pillNavGeometry(innerWidth, labelWidths[activeIndex] ?? 0, items.length, activeIndex);
 
-  const fractionsFor = (index: number) => items.map((_, i) => (i === index ? 1 : 0));
-  const pillLeft = useSharedValue(geometry.pillLeft);
-  const pillWidth = useSharedValue(geometry.pillWidth);
-  const itemWidths = useSharedValue<number[]>(geometry.itemWidths);
-  // How much of each item's label shows: 1 on the active item, 0 elsewhere.
-  const fractions = useSharedValue<number[]>(fractionsFor(activeIndex));
-
-  // A new layout (first measure, rotation) jumps; a change of the active item animates.
-  const laidOutFor = useRef<{ width: number; labels: string; index: number } | null>(null);
+  // A new layout (first measure, rotation) jumps; a change of the active item slides.
+  // Widths and positions are layout, which the native driver cannot move.
   const labelsKey = labelWidths.join(',');
-  useEffect(() => {
-    const previous = laidOutFor.current;
-    laidOutFor.current = { width: innerWidth, labels: labelsKey, index: activeIndex };
-    const jump = previous === null || previous.width !== innerWidth || previous.labels !== labelsKey;
-    if (previous !== null && !jump && previous.index === activeIndex) return;
-    const move = jump && previous?.index === activeIndex ? <T,>(to: T) => to : slide;
-    pillLeft.set(move(geometry.pillLeft));
-    pillWidth.set(move(geometry.pillWidth));
-    itemWidths.set(move([...geometry.itemWidths]));
-    fractions.set(move(fractionsFor(activeIndex)));
-    // geometry follows from the three inputs in the key.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [innerWidth, labelsKey, activeIndex]);
-
-  const pillStyle = useAnimatedStyle(() => ({ left: pillLeft.get() + BAR_PADDING, width: pillWidth.get() }));
+  const layoutKey = `${innerWidth}|${labelsKey}`;
+  const [placed, setPlaced] = useState({ layout: layoutKey, index: activeIndex, animate: false });
+  if (placed.layout !== layoutKey || placed.index !== activeIndex) {
+    setPlaced({ layout: layoutKey, index: activeIndex, animate: placed.layout === layoutKey || placed.index !== activeIndex });
+  }
+  const animate = placed.animate;
 
   const onBarLayout = (e: LayoutChangeEvent) => setInnerWidth(Math.max(0, e.nativeEvent.layout.width - 2 * BAR_PADDING));
   const onLabelLayout = (i: number) => (e: LayoutChangeEvent) => {
@@ -137,14 +114,22 @@ export function SlidingPillNav({
           </Text>
         ))}
       </View>
-      <Animated.View pointerEvents="none" testID="pill-nav-pill" style={[styles.pill, { boxShadow: pillShadow }, pillStyle]}>
+      <MovingBox
+        pointerEvents="none"
+        testID="pill-nav-pill"
+        left={geometry.pillLeft + BAR_PADDING}
+        width={geometry.pillWidth}
+        animate={animate}
+        durationMs={ANIMATION_MS}
+        style={[styles.pill, { boxShadow: pillShadow }]}
+      >
         <LinearGradient
           colors={activeGradient.colors}
           start={activeGradient.start}
           end={activeGradient.end}
           style={[StyleSheet.absoluteFill, styles.pillFill]}
         />
-      </Animated.View>
+      </MovingBox>
       <View style={[styles.row, { paddingLeft: geometry.sideMargin }]}>
         {items.map((item, i) => (
           <_NavItem
@@ -155,8 +140,8 @@ export function SlidingPillNav({
             count={badges[i] ?? 0}
             labelWidth={labelWidths[i] ?? 0}
             inactiveColor={inactiveColor}
-            itemWidths={itemWidths}
-            fractions={fractions}
+            width={geometry.itemWidths[i] ?? 0}
+            animate={animate}
             onPress={() => {
               if (i === activeIndex) return;
               setActiveIndex(i);
@@ -176,17 +161,13 @@ interface NavItemProps {
   count: number;
   labelWidth: number;
   inactiveColor: string;
-  itemWidths: SharedValue<number[]>;
-  fractions: SharedValue<number[]>;
+  width: number;
+  animate: boolean;
   onPress: () => void;
 }
 
-const _NavItem = function NavItem({ item, index, active, count, labelWidth, inactiveColor, itemWidths, fractions, onPress }: NavItemProps) {
+const _NavItem = function NavItem({ item, index, active, count, labelWidth, inactiveColor, width, animate, onPress }: NavItemProps) {
   const hasBadge = count > 0;
-  const itemStyle = useAnimatedStyle(() => ({ width: itemWidths.get()[index] ?? 0 }));
-  const clipStyle = useAnimatedStyle(() => ({
-    width: interpolate(fractions.get()[index] ?? 0, [0, 1], [0, LABEL_GAP + labelWidth + 1]),
-  }));
   return (
     <Pressable
       accessibilityRole="tab"
@@ -194,7 +175,7 @@ const _NavItem = function NavItem({ item, index, active, count, labelWidth, inac
       accessibilityLabel={hasBadge ? `${item.label}, ${badgeText(count)}` : item.label}
       onPress={onPress}
     >
-      <Animated.View style={[styles.item, itemStyle]}>
+      <MovingBox width={width} animate={animate} durationMs={ANIMATION_MS} style={styles.item}>
         <View>
           <Feather name={item.icon} size={active ? 18 : 20} color={active ? '#FFFFFF' : inactiveColor} />
           {hasBadge ? (
@@ -206,13 +187,14 @@ const _NavItem = function NavItem({ item, index, active, count, labelWidth, inac
             </View>
           ) : null}
         </View>
-        <Animated.View style={[styles.labelClip, clipStyle]}>
+        {/* All of the label shows on the active item, none of it elsewhere. */}
+        <MovingBox width={active ? LABEL_GAP + labelWidth + 1 : 0} animate={animate} durationMs={ANIMATION_MS} style={styles.labelClip}>
           {/* Never wrapped or cut with an ellipsis: the clip box shows all of it or none. */}
           <Text style={[labelStyle, styles.label]} aria-hidden={!active}>
             {item.label}
           </Text>
-        </Animated.View>
-      </Animated.View>
+        </MovingBox>
+      </MovingBox>
     </Pressable>
   );
 };

@@ -1,8 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSequence } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 import { useStore } from 'zustand';
 
@@ -18,20 +17,19 @@ import { cartProvider } from '../../data/repositories/cart_provider';
 import { productDetailProvider } from '../../data/repositories/catalog_repository';
 import { wishlistProvider } from '../../data/repositories/wishlist_provider';
 import { BrandGradientFill } from '../gradient_pill/brand_gradient_fill';
-import { productCardFrame } from '../shimmer_placeholder';
-import { timed } from '../motion';
+import { productCardFrame } from './product_card_frame';
 import { snackBarProvider } from '../snack_bar/snack_bar_store';
 import { colorDotValue } from './color_dot_value';
 import { decorativeProps } from './decorative_props';
 import { GradientText } from './gradient_text';
 import { productImageTag } from './product_image_tag';
+import { PoppingHeart } from './popping_heart';
 import { SharedImageFrame } from './shared_image_frame';
 import { useFittedScale } from './use_fitted_scale';
 
 const NOTCH_RADIUS = 22;
 const FILLET = 16;
 const MAX_DOTS = 3;
-const POP_MS = 260;
 // Pictures are decoded near the card's size, never larger than this, to bound memory.
 const DECODE_WIDTH = 700;
 
@@ -256,20 +254,11 @@ const _WishlistButton = function WishlistButton({ wished, name, onTap }: { wishe
       onPress={onPress}
       hitSlop={4}
     >
-      {pops === 0 ? <View style={styles.heart}>{icon}</View> : <_PoppingHeart pops={pops}>{icon}</_PoppingHeart>}
+      {pops === 0 ? <View style={styles.heart}>{icon}</View> : <PoppingHeart pops={pops} style={styles.heart}>
+          {icon}
+        </PoppingHeart>}
     </Pressable>
   );
-};
-
-/** The heart that pops to 1.25 and back, each way in 260 ms, whenever `pops` grows. */
-const _PoppingHeart = function PoppingHeart({ pops, children }: { pops: number; children: React.ReactNode }) {
-  const pop = useSharedValue(0);
-  const popStyle = useAnimatedStyle(() => ({ transform: [{ scale: 1 + pop.value }] }));
-  useEffect(() => {
-    pop.value = 0;
-    pop.value = withSequence(timed(0.25, POP_MS), timed(0, POP_MS));
-  }, [pops, pop]);
-  return <Animated.View style={[styles.heart, popStyle]} testID="heart-popping">{children}</Animated.View>;
 };
 
 const _FilledHeart = function FilledHeart() {
