@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { appConfigProvider } from '../../data/repositories/app_config_repository
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { hasSeenOnboarding } from '../onboarding/onboarding_flag';
 import { splashIconId, splashIconSource } from './splash_icons';
+import { SplashImage } from './splash_image';
 
 export const SPLASH_HAND_OFF_MS = 1100;
 
@@ -94,7 +94,7 @@ const _SplashIcon = function SplashIcon({ iconId }: { iconId: string }) {
     );
   }
   return (
-    <Image
+    <SplashImage
       testID={`splash-icon-${iconId}`}
       source={splashIconSource(iconId)}
       style={styles.icon}
