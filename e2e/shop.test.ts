@@ -224,7 +224,11 @@ describe('shop journeys', () => {
     const all = await cardNames(shop);
     await chips.getByRole('tab', { name: 'Kurtas' }).click();
     await chips.getByRole('tab', { name: 'Kurtas', selected: true }).waitFor(WAIT);
-    await waitUntil(async () => (await cardNames(shop)).join() !== all.join());
+    // The old grid may give way to the loading view before the kurtas arrive.
+    await waitUntil(async () => {
+      const names = await cardNames(shop);
+      return names.length > 0 && names.join() !== all.join();
+    });
     assert.ok(productRequests().some((r) => r.path.includes('category=kurtas')));
     const kurtas = await cardNames(shop);
     assert.ok(kurtas.length > 0 && kurtas.length <= 16, `${kurtas.length} kurtas`);
