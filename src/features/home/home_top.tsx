@@ -3,10 +3,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import { useFirstScreenOnly } from '../../widgets/first_screen';
+import { offscreenSkipped } from '../../widgets/fixed_size_list_parts';
 import { ProductCard } from '../../widgets/product_card/product_card';
 import { ShimmerBox } from '../../widgets/shimmer_placeholder';
 import { BANNER_HEIGHT, _BannerCarousel } from './banner_carousel';
-import { _CategoryStrip } from './category_strip';
+import { PILL_STRIP_HEIGHT, _CategoryStrip } from './category_strip';
 import { HomeHeader } from './home_header';
 import { HOME_GAP, HOME_PADDING, homeStyles } from './home_layout';
 import type { HomeModel } from './use_home';
@@ -47,14 +48,16 @@ export function HomeTop(props: HomeTopProps) {
         onSearch={props.openSearch}
         onNotifications={() => void props.openNotifications()}
       />
-      <View style={styles.bannerArea}>
+      <View style={[styles.bannerArea, banners.isPending || (banners.isSuccess && banners.data.length > 0) ? styles.skippedAway : null]}>
         {banners.isPending ? (
           <ShimmerBox width={Infinity} height={BANNER_HEIGHT} radius={20} />
         ) : banners.isSuccess ? (
           <_BannerCarousel banners={banners.data} onOpen={props.openBanner} />
         ) : null}
       </View>
-      <_CategoryStrip state={props.categories} selected={props.selected} onSelect={props.selectCategory} />
+      <View style={props.categories.isPending || props.categories.isSuccess ? styles.pillArea : null}>
+        <_CategoryStrip state={props.categories} selected={props.selected} onSelect={props.selectCategory} />
+      </View>
       {isAll && featured.isSuccess && featured.data.length > 0 ? (
         <View>
           <View style={homeStyles.sectionHeader}>
@@ -88,10 +91,15 @@ export function HomeTop(props: HomeTopProps) {
   );
 }
 
+// Once scrolled away, the browser skips the banners, the pills and the featured strip: while
+// they are drawn, the pills' endless motion and the strips' own scrollers make its sorting of
+// every feed frame into layers several times dearer.
 const styles = StyleSheet.create({
   bannerArea: { paddingHorizontal: HOME_PADDING },
+  skippedAway: { height: BANNER_HEIGHT, ...offscreenSkipped },
+  pillArea: { height: PILL_STRIP_HEIGHT, ...offscreenSkipped },
   viewAll: textStyle(13, 600, BrandColors.magenta),
-  featuredStrip: { height: FEATURED_HEIGHT },
+  featuredStrip: { height: FEATURED_HEIGHT, ...offscreenSkipped },
   featuredContent: { paddingHorizontal: HOME_PADDING, paddingVertical: 6, gap: HOME_GAP },
   featuredCard: { width: FEATURED_CARD_WIDTH, height: FEATURED_HEIGHT - 12 },
 });
