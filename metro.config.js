@@ -4,7 +4,7 @@
 // app.config.ts) would still carry the old value. Both go into the key here.
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
-const { join } = require('node:path');
+const { join, sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -24,6 +24,29 @@ const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// In the browser the animation and gesture libraries are a chunk of their own, loaded when the
+// first page that animates opens (src/widgets/motion_libraries/motion_loader.web.ts). The app's
+// imports of them resolve to stand-ins that hand over the loaded library, so the pages' chunk
+// holds none of them; the chunk's own module, and the libraries among themselves, get the real ones.
+const motionLibraries = join(__dirname, 'src', 'widgets', 'motion_libraries') + sep;
+const appCode = [join(__dirname, 'src') + sep, join(__dirname, 'app') + sep];
+const MOTION_STAND_INS = new Map([
+  ['react-native-reanimated', 'reanimated.js'],
+  ['react-native-gesture-handler', 'gesture_handler.js'],
+  ['react-native-gesture-handler/ReanimatedSwipeable', 'reanimated_swipeable.js'],
+  ['react-native-worklets', 'worklets.js'],
+]);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = MOTION_STAND_INS.get(moduleName);
+  const origin = context.originModulePath;
+  const fromApp = appCode.some((dir) => origin.startsWith(dir)) && !origin.startsWith(motionLibraries);
+  if (platform === 'web' && standIn !== undefined && fromApp) {
+    return { type: 'sourceFile', filePath: join(motionLibraries, 'stand_ins', standIn) };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -1,21 +1,18 @@
 import { useEffect, useRef } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../core/theme/theme_context';
 import type { SnackBar } from './snack_bar_store';
+import { SwipingBox } from './swiping_box';
 
 // Above the floating tab bar (64 high, 12 from the bottom).
 const BOTTOM_CLEARANCE = 88;
-const SWIPE_AWAY_DX = 80;
 
-/** One snack bar, swiped away sideways; a module of its own so Reanimated loads only once one shows. */
+/** One snack bar, swiped away sideways; a module of its own so its motion loads only once one shows. */
 export const _SnackBarView = function SnackBarView({ snack, onGone }: { snack: SnackBar; onGone: () => void }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const dx = useSharedValue(0);
-  const swipeStyle = useAnimatedStyle(() => ({ transform: [{ translateX: dx.get() }] }));
   const goneRef = useRef(onGone);
   goneRef.current = onGone;
 
@@ -25,22 +22,11 @@ export const _SnackBarView = function SnackBarView({ snack, onGone }: { snack: S
     return () => clearTimeout(timer);
   }, [snack.durationMs]);
 
-  const pan = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderMove: (_, g) => dx.set(g.dx),
-      onPanResponderRelease: (_, g) => {
-        if (Math.abs(g.dx) > SWIPE_AWAY_DX) goneRef.current();
-        else dx.set(withSpring(0));
-      },
-    }),
-  ).current;
-
   const action = snack.action;
   return (
     <View pointerEvents="box-none" style={[styles.layer, { bottom: BOTTOM_CLEARANCE + insets.bottom }]}>
-      <Animated.View
-        {...pan.panHandlers}
+      <SwipingBox
+        onSwipedAway={() => goneRef.current()}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         accessibilityActions={[{ name: 'dismiss', label: 'Dismiss' }]}
@@ -50,7 +36,6 @@ export const _SnackBarView = function SnackBarView({ snack, onGone }: { snack: S
         style={[
           styles.bar,
           { backgroundColor: theme.snackBar.background, borderRadius: theme.snackBar.borderRadius },
-          swipeStyle,
         ]}
       >
         <Text style={[theme.snackBar.text, styles.message]}>{snack.message}</Text>
@@ -67,7 +52,7 @@ export const _SnackBarView = function SnackBarView({ snack, onGone }: { snack: S
             <Text style={theme.snackBar.action}>{action.label}</Text>
           </Pressable>
         ) : null}
-      </Animated.View>
+      </SwipingBox>
     </View>
   );
 };

@@ -1,0 +1,2 @@
+// What the app's code gets in the browser for `import … from 'react-native-gesture-handler/ReanimatedSwipeable'` (metro.config.js).
+module.exports = require('../motion_loader').motionLibrary('react-native-gesture-handler/ReanimatedSwipeable');

@@ -1,0 +1,2 @@
+// What the app's code gets in the browser for `import … from 'react-native-worklets'` (metro.config.js).
+module.exports = require('../motion_loader').motionLibrary('react-native-worklets');
