@@ -5,7 +5,7 @@
 //     --no-minify --output-dir /tmp/web-plain
 //   BENCH_PROFILE_BUILD=/tmp/web-plain npx tsx bench/cpu-profile.ts shop-scroll
 // BENCH_PROFILE_SAVE=<file> also writes the raw profile and trace there as JSON.
-// Scenarios: shop-scroll, shop-filter, shop-sheet, shop-chip, feed-scroll, splash-start, cold-start.
+// Scenarios: shop-scroll, shop-filter, shop-sheet, shop-chip, feed-scroll, product-open, splash-start, cold-start.
 import { writeFileSync } from 'node:fs';
 
 import type { CDPSession, Page } from 'playwright-core';
@@ -91,6 +91,15 @@ const SCENARIOS: Record<string, { path: string; ready: (p: Page) => Promise<void
     act: async (p) => {
       await p.waitForTimeout(1500);
       await scroll(p, 40, 700);
+    },
+  },
+  // The first product page opened from a home card, until its name shows.
+  'product-open': {
+    path: '/',
+    ready: (p) => p.getByRole('link', { name: /^Sage Green Lawn Kurta, Rs/ }).first().waitFor(WAIT),
+    act: async (p) => {
+      await p.getByRole('link', { name: /^Sage Green Lawn Kurta, Rs/ }).first().click();
+      await p.getByRole('heading', { name: 'Sage Green Lawn Kurta' }).first().waitFor(WAIT);
     },
   },
   // The boot alone: from navigation to the splash's first frame.

@@ -20,7 +20,11 @@ function resolveFile(from: string, specifier: string): string {
   return file;
 }
 
-/** The modules a file loads when it runs: static imports and requires, not types, not import(). */
+/**
+ * The modules a file loads when it runs: static imports and the requires at its top level; not
+ * types, not import(), not a require inside a function (run on demand, by code that has made
+ * sure of what it needs, like the lightbox once the libraries are in).
+ */
 function importsOf(file: string): string[] {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
   const found: string[] = [];
@@ -35,6 +39,8 @@ function importsOf(file: string): string[] {
       if (!typesOnly) found.push(node.moduleSpecifier.text);
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
       if (!node.isTypeOnly) found.push(node.moduleSpecifier.text);
+    } else if (ts.isFunctionLike(node)) {
+      return;
     } else if (
       ts.isCallExpression(node) &&
       ts.isIdentifier(node.expression) &&

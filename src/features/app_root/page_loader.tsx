@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { loadMotionLibraries, motionLibrariesLoaded } from '../../widgets/motion_libraries/motion_loader';
 
@@ -9,9 +9,9 @@ let loading: Promise<LaterPages> | null = null;
 let loaded: LaterPages | null = null;
 
 /**
- * Loads every page after the splash, once. It is the app's one split point besides the
- * HTML renderer: the bundler puts whatever two split chunks share into a common chunk that
- * loads before the first frame, so the pages stay in one chunk.
+ * Loads every page after the splash, once. Besides the HTML renderer and the animation
+ * libraries it is the app's one split point: the bundler puts whatever two split chunks share
+ * into a common chunk that loads before the first frame, so the pages stay in one chunk.
  */
 export function loadLaterPages(): Promise<LaterPages> {
   loading ??= import('./later_pages').then((pages) => (loaded = pages));
@@ -29,7 +29,6 @@ export const MOVING_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'CheckoutScreen',
   'OnboardingScreen',
   'OrderConfirmationScreen',
-  'ProductDetailScreen',
 ]);
 
 /**
@@ -38,15 +37,11 @@ export const MOVING_PAGES: ReadonlySet<PageName> = new Set<PageName>([
  * React holds each newly revealed boundary back a little, and the shell nests several.)
  */
 export function laterPage<K extends PageName>(name: K): LaterPages[K] {
-  const moves = MOVING_PAGES.has(name);
-  const Lazy = lazy(() =>
-    Promise.all([loadLaterPages(), moves ? loadMotionLibraries() : null]).then(([pages]) => ({
-      default: pages[name] as ComponentType<object>,
-    })),
-  );
+  if (MOVING_PAGES.has(name)) return movingLaterPage(name);
+  const Lazy = lazy(() => loadLaterPages().then((pages) => ({ default: pages[name] as ComponentType<object> })));
   function LaterPage(props: object) {
     // Chosen once per use: switching would draw the page anew.
-    const [Page] = useState(() => (moves && !motionLibrariesLoaded() ? undefined : (loaded?.[name] as ComponentType<object> | undefined)) ?? Lazy);
+    const [Page] = useState(() => (loaded?.[name] as ComponentType<object> | undefined) ?? Lazy);
     return (
       <Suspense fallback={null}>
         <Page {...props} />
@@ -54,4 +49,31 @@ export function laterPage<K extends PageName>(name: K): LaterPages[K] {
     );
   }
   return LaterPage as unknown as LaterPages[K];
+}
+
+// A page that also waits for the animation libraries. Until both chunks are in it draws
+// nothing, and then draws in an ordinary update rather than a suspension's retry: React renders
+// a retry in slices and holds its commit back for the page's own lazy parts, which made the
+// first product page show a second after its chunk arrived.
+function movingLaterPage<K extends PageName>(name: K): LaterPages[K] {
+  const ready = () => (loaded !== null && motionLibrariesLoaded() ? (loaded[name] as ComponentType<object>) : null);
+  function MovingLaterPage(props: object) {
+    const [Page, setPage] = useState(ready);
+    useEffect(() => {
+      if (Page !== null) return;
+      let live = true;
+      void Promise.all([loadLaterPages(), loadMotionLibraries()]).then(() => {
+        if (live) setPage(ready);
+      });
+      return () => {
+        live = false;
+      };
+    }, [Page]);
+    return Page === null ? null : (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  }
+  return MovingLaterPage as unknown as LaterPages[K];
 }

@@ -1,24 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { resolveColorSwatchValue, swatchToCss } from '../../core/theme/color_swatch';
 import { BrandColors, BrandGradient, textStyle } from '../../core/theme/app_theme';
 import type { ProductVariant } from '../../data/models/product';
-import { timed } from '../../widgets/motion';
-
-const CHIP_MS = 180;
-
-/** 0 → 1 over 180 ms as a chip becomes the selected one, and back. */
-function useSelectedProgress(selected: boolean): SharedValue<number> {
-  const progress = useSharedValue(selected ? 1 : 0);
-  useEffect(() => {
-    progress.set(timed(selected ? 1 : 0, CHIP_MS));
-  }, [progress, selected]);
-  return progress;
-}
+import { ChipBorder, ChipFill } from './chip_motion';
 
 export const _OptionHeading = function OptionHeading({ title }: { title: string }) {
   return (
@@ -49,16 +36,12 @@ export const _ColorChips = function ColorChips({
 }
 
 const _ColorChip = function ColorChip({ name, hex, selected, onPress }: { name: string; hex: string | null; selected: boolean; onPress: () => void }) {
-  const progress = useSelectedProgress(selected);
-  const borderStyle = useAnimatedStyle(() => ({
-    borderColor: interpolateColor(progress.get(), [0, 1], ['rgba(176, 22, 92, 0)', BrandColors.magenta]),
-  }));
   return (
     <Pressable accessibilityRole="radio" aria-checked={selected} accessibilityLabel={name} onPress={onPress}>
-      <Animated.View style={[styles.colorChip, borderStyle]}>
+      <ChipBorder selected={selected} style={styles.colorChip}>
         <View style={[styles.swatch, { backgroundColor: swatchToCss(resolveColorSwatchValue(name, hex)) }]} />
         <Text style={styles.chipText}>{name}</Text>
-      </Animated.View>
+      </ChipBorder>
     </Pressable>
   );
 };
@@ -74,8 +57,6 @@ export const _SizeChips = function SizeChips({ sizes, selected, onChoose }: { si
 }
 
 const _SizeChip = function SizeChip({ size, selected, onPress }: { size: string; selected: boolean; onPress: () => void }) {
-  const progress = useSelectedProgress(selected);
-  const fillStyle = useAnimatedStyle(() => ({ opacity: progress.get() }));
   return (
     <Pressable
       accessibilityRole="radio"
@@ -84,9 +65,9 @@ const _SizeChip = function SizeChip({ size, selected, onPress }: { size: string;
       onPress={onPress}
       style={styles.sizeChip}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, fillStyle]}>
+      <ChipFill selected={selected} style={StyleSheet.absoluteFill}>
         <LinearGradient {...BrandGradient} style={[StyleSheet.absoluteFill, styles.sizeFill]} />
-      </Animated.View>
+      </ChipFill>
       <Text style={[styles.sizeText, selected ? styles.sizeTextSelected : null]}>{size}</Text>
     </Pressable>
   );

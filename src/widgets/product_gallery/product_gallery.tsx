@@ -3,21 +3,16 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import Animated from 'react-native-reanimated';
-
 import { useAppScope } from '../../core/scope/scope_context';
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import { overlayProvider } from '../overlay/overlay_store';
 import { SharedImageFrame } from '../product_card/shared_image_frame';
 import { ShimmerBox } from '../shimmer_placeholder';
-import { EASE_OUT_CUBIC } from '../motion';
-import { usePagedScroll } from '../use_paged_scroll';
+import { loadMotionLibraries } from '../motion_libraries/motion_loader';
+import { PagedScrollView, usePagedScroll } from '../use_paged_scroll';
 import { _GalleryPicture } from './gallery_picture';
 import { externalVideoLink, galleryVideoOf, gallerySlides, samePictures, wrapIndex } from './gallery_slides';
-// The players and the lightbox come with the pages chunk, loaded before any product opens:
-// a split of their own would move the gesture library they share with it into the
-// common chunk that loads before the splash.
-import { _Lightbox } from './lightbox';
+// The players and the lightbox come with the pages chunk, loaded before any product opens.
 import { _NetworkVideo } from './network_video';
 import { _YoutubePlayer } from './youtube_player';
 
@@ -51,7 +46,6 @@ export function ProductGallery({ images, videoUrl, heroTag, onSlideChange, width
     pageWidth: size,
     pageCount: pages,
     durationMs: SLIDE_MS,
-    easing: EASE_OUT_CUBIC,
     onSettle: (page) => {
       if (page === shownIndex.current) return;
       shownIndex.current = page;
@@ -71,7 +65,14 @@ export function ProductGallery({ images, videoUrl, heroTag, onSlideChange, width
   }, [images, pager]);
 
   const lightbox = useRef<{ remove(): void } | null>(null);
-  useEffect(() => () => lightbox.current?.remove(), []);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      lightbox.current?.remove();
+    };
+  }, []);
 
   const _goTo = (target: number) => {
     if (slideCount === 0) return;
@@ -81,6 +82,16 @@ export function ProductGallery({ images, videoUrl, heroTag, onSlideChange, width
 
   const _openLightbox = () => {
     if (index === videoIndex && video.kind === 'youtube') return;
+    void loadMotionLibraries().then(() => {
+      if (mounted.current) _showLightbox();
+    });
+  };
+
+  const _showLightbox = () => {
+    // Its pinch and pan need the animation libraries: required only once they are in (the
+    // browser loads them as the lightbox first opens).
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { _Lightbox } = require('./lightbox') as typeof import('./lightbox');
     lightbox.current?.remove();
     setLightboxOpen(true);
     lightbox.current = scope.read(overlayProvider).show(() => (
@@ -136,7 +147,7 @@ export function ProductGallery({ images, videoUrl, heroTag, onSlideChange, width
   return (
     <View testID="product-gallery">
       <View style={styles.square} testID="gallery-square" onLayout={(e: LayoutChangeEvent) => setSize(e.nativeEvent.layout.width)}>
-        <Animated.ScrollView
+        <PagedScrollView
           ref={pager}
           horizontal
           pagingEnabled
@@ -158,7 +169,7 @@ export function ProductGallery({ images, videoUrl, heroTag, onSlideChange, width
               {renderPage(i)}
             </View>
           ))}
-        </Animated.ScrollView>
+        </PagedScrollView>
       </View>
       {slideCount > 1 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
