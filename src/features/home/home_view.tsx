@@ -4,6 +4,7 @@ import {
   ActivityIndicator,
   Pressable,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -19,6 +20,7 @@ import type { ForYouFeed } from '../../data/repositories/for_you_repository';
 import { createCardQueue } from '../../widgets/card_queue';
 import { useFirstScreenOnly } from '../../widgets/first_screen';
 import { FixedSizeCell, TransitionScrollView, offscreenSkipped } from '../../widgets/fixed_size_list_parts';
+import { useKeptHeader } from '../../widgets/kept_header';
 import { QueuedCard } from '../../widgets/queued_card';
 import { ProductCardSkeleton } from '../../widgets/shimmer_placeholder';
 import { homeRows, rowKeeper, type HomeRow } from './home_rows';
@@ -140,6 +142,8 @@ export function HomeView({ home, paging }: HomeViewProps) {
     ],
   );
 
+  const top = useKeptHeader(header);
+
   const { feed, loadMoreForYou } = home;
   const footer = useMemo(
     () => (isAll ? <_ForYouFooter feed={feed} onRetry={loadMoreForYou} /> : <View style={{ height: TAB_BAR_CLEARANCE }} />),
@@ -181,7 +185,7 @@ export function HomeView({ home, paging }: HomeViewProps) {
         // Rows that leave the drawn window are reused by the ones entering it in the same
         // pass; none are kept beyond that, so the page holds only the rows it draws.
         maxItemsInRecyclePool={0}
-        ListHeaderComponent={header}
+        ListHeaderComponent={top.slot}
         ListEmptyComponent={rowsSpace}
         ListFooterComponent={footer}
         renderScrollComponent={TransitionScrollView}
@@ -195,12 +199,23 @@ export function HomeView({ home, paging }: HomeViewProps) {
         extraData={extraData}
       />
     ),
-    [rows, renderRow, header, rowsSpace, footer, onScroll, onContentSizeChange, refreshControl, extraData],
+    [rows, renderRow, top.slot, rowsSpace, footer, onScroll, onContentSizeChange, refreshControl, extraData],
   );
 
+  // Beneath the splash the browser draws a plain scroll view: the list's mount (its measuring
+  // and second drawing) follows with the rows, and the header moves into it as it is.
   return (
     <View style={styles.page} onLayout={onLayout} testID="home-page">
-      {list}
+      {top.kept}
+      {firstScreen && top.movable ? (
+        <ScrollView showsVerticalScrollIndicator={false}>
+          {top.slot}
+          {rowsSpace}
+          {footer}
+        </ScrollView>
+      ) : (
+        list
+      )}
     </View>
   );
 }
