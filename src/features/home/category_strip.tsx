@@ -5,11 +5,9 @@ import type { Category } from '../../data/models/category';
 import { useFirstScreenOnly } from '../../widgets/first_screen';
 import { ShimmerBox } from '../../widgets/shimmer_placeholder';
 import { CategoryPillRow } from '../../widgets/category_pill/category_pill_row';
-import { HOME_PADDING } from './home_layout';
+import { HOME_PADDING, firstScreenPills } from './home_layout';
 
 export const PILL_STRIP_HEIGHT = 72;
-// No pill is narrower ("All"): how many the first screen can show at most.
-const PILL_MIN_WIDTH = 80;
 
 export interface CategoryStripProps {
   state: UseQueryResult<Category[]>;
@@ -20,7 +18,7 @@ export interface CategoryStripProps {
 /** "All" and one pill per category; three placeholders while loading, nothing when the list failed. */
 export const _CategoryStrip = function CategoryStrip({ state, selected, onSelect }: CategoryStripProps) {
   const { width } = useWindowDimensions();
-  const shown = useFirstScreenOnly() ? Math.ceil(width / PILL_MIN_WIDTH) : undefined;
+  const shown = useFirstScreenOnly() ? firstScreenPills(width) : undefined;
   if (state.isPending) {
     return (
       <View style={[styles.strip, styles.row]}>

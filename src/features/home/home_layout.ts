@@ -6,6 +6,16 @@ import { BrandColors, textStyle } from '../../core/theme/app_theme';
 export const HOME_PADDING = 16;
 export const HOME_GAP = 14;
 
+// No pill is narrower ("All").
+const PILL_MIN_WIDTH = 80;
+export const FEATURED_CARD_WIDTH = 180;
+
+/** How many category pills (besides "All") the first screen of a window this wide can show at most. */
+export const firstScreenPills = (width: number) => Math.ceil(width / PILL_MIN_WIDTH);
+
+/** How many featured cards the first screen of a window this wide shows. */
+export const firstScreenFeatured = (width: number) => Math.ceil(width / (FEATURED_CARD_WIDTH + HOME_GAP));
+
 export const homeStyles = StyleSheet.create({
   sectionHeader: {
     flexDirection: 'row',

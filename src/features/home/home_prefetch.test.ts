@@ -1,7 +1,8 @@
-import { waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { Dimensions } from 'react-native';
 
 import { createHandlerScope } from '../../data/repositories/test_http';
+import { firstScreenFeatured, firstScreenPills } from './home_layout';
 import { startHomeLists } from './home_prefetch';
 
 const product = (id: number) => ({
@@ -12,29 +13,33 @@ const product = (id: number) => ({
   image_url: `/media/p${id}.svg`,
 });
 
+const category = (id: number) => ({ id, name: `Kind ${id}`, slug: `kind-${id}`, icon_url: `/media/k${id}.svg` });
+const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+
 describe('startHomeLists', () => {
-  it('asks for each home list once and warms only the first pictures of each', async () => {
+  it('asks for each home list once and warms only the pictures of the first screen', async () => {
     const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
     const { scope, requests } = createHandlerScope((request) => {
-      if (request.path === '/api/products') return { body: { data: Array.from({ length: 8 }, (_, i) => product(i + 1)) } };
-      if (request.path === '/api/categories') return { body: { data: [{ id: 1, name: 'Kurta', slug: 'kurta', icon_url: '/media/k.svg' }] } };
+      // Featured pieces are 1-20, new arrivals 101-120.
+      const first = request.query.get('featured') === '1' ? 1 : 101;
+      if (request.path === '/api/products') return { body: { data: ids(first, 20).map(product) } };
+      if (request.path === '/api/categories') return { body: { data: ids(1, 20).map(category) } };
       if (request.path === '/api/banners') return { body: { data: [] } };
       return { body: { data: {} } };
     });
-    startHomeLists(scope.queryClient);
-    await waitFor(() => expect(prefetch).toHaveBeenCalledTimes(3));
+    await startHomeLists(scope.queryClient);
 
     const asked = requests.map((r) => r.path).sort();
     expect(asked).toEqual(['/api/app-config', '/api/banners', '/api/categories', '/api/products', '/api/products']);
-    const warmed = prefetch.mock.calls.map(([urls]) => [urls].flat().map((u) => new URL(u).pathname));
+    const warmed = prefetch.mock.calls.map(([urls]) => [urls].flat().map((u) => new URL(u).pathname)).sort();
+    const { width } = Dimensions.get('window');
+    // The pills and featured cards that fit; no new arrival (drawn after the hand-off), nothing for a list with no pictures.
     expect(warmed).toEqual(
-      expect.arrayContaining([
-        ['/media/k.svg'],
-        ['/media/p1.svg', '/media/p2.svg', '/media/p3.svg', '/media/p4.svg'],
-      ]),
+      [
+        ids(1, firstScreenPills(width)).map((id) => `/media/k${id}.svg`),
+        ids(1, firstScreenFeatured(width)).map((id) => `/media/p${id}.svg`),
+      ].sort(),
     );
-    // Nothing is warmed for a list with no pictures.
-    expect(warmed).toHaveLength(3);
     prefetch.mockRestore();
   });
 });

@@ -9,11 +9,10 @@ import { ShimmerBox } from '../../widgets/shimmer_placeholder';
 import { BANNER_HEIGHT, _BannerCarousel } from './banner_carousel';
 import { PILL_STRIP_HEIGHT, _CategoryStrip } from './category_strip';
 import { HomeHeader } from './home_header';
-import { HOME_GAP, HOME_PADDING, homeStyles } from './home_layout';
+import { FEATURED_CARD_WIDTH, HOME_GAP, HOME_PADDING, firstScreenFeatured, homeStyles } from './home_layout';
 import type { HomeModel } from './use_home';
 
 const FEATURED_HEIGHT = 320;
-const FEATURED_CARD_WIDTH = 180;
 
 export type HomeTopProps = Pick<
   HomeModel,
@@ -38,7 +37,7 @@ export function HomeTop(props: HomeTopProps) {
   const insets = useSafeAreaInsets();
   // Beneath the splash, only the featured cards the first screen shows.
   const { width } = useWindowDimensions();
-  const featuredShown = useFirstScreenOnly() ? Math.ceil(width / (FEATURED_CARD_WIDTH + HOME_GAP)) : undefined;
+  const featuredShown = useFirstScreenOnly() ? firstScreenFeatured(width) : undefined;
   return (
     <View>
       <View style={{ height: insets.top }} />
