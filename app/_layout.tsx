@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { createDeviceScope } from '../src/core/scope/device_scope';
 import { AppScopeProvider } from '../src/core/scope/scope_context';
-import { launchLocationProvider } from '../src/core/router/launch_location';
+import { launchLocationProvider, type LaunchLocation } from '../src/core/router/launch_location';
 import { GestureRoot } from '../src/features/app_root/gesture_root';
 import { laterPage, loadLaterPages } from '../src/features/app_root/page_loader';
 import { ZelvaneApp } from '../src/features/app_root/zelvane_app';
@@ -53,8 +53,6 @@ export default function RootLayout() {
     void loadLaterPages();
     return location;
   });
-  const [hostsShown, setHostsShown] = useState(false);
-  useEffect(() => launch.onFirstPageDrawn(() => setHostsShown(true)), [launch]);
   return (
     // Swipeable rows (the cart) need the gesture root above every page.
     <GestureRoot style={{ flex: 1 }}>
@@ -67,10 +65,22 @@ export default function RootLayout() {
               <Stack.Screen key={name} name={name} options={name === 'splash' ? SPLASH_OPTIONS : undefined} />
             ))}
           </Stack>
-          {hostsShown && <OverlayHost />}
-          {hostsShown && <SnackBarHost />}
+          <_LaterHosts launch={launch} />
         </ZelvaneApp>
       </AppScopeProvider>
     </GestureRoot>
   );
 }
+
+/** The hosts, once the first page has drawn; the state is their own, so the page stacks are not drawn again. */
+const _LaterHosts = function LaterHosts({ launch }: { launch: LaunchLocation }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => launch.onFirstPageDrawn(() => setShown(true)), [launch]);
+  if (!shown) return null;
+  return (
+    <>
+      <OverlayHost />
+      <SnackBarHost />
+    </>
+  );
+};

@@ -1,5 +1,5 @@
 import { router, usePathname } from 'expo-router';
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import { launchLocationProvider } from '../../src/core/router/launch_location';
 import { useAppScope, useScoped } from '../../src/core/scope/scope_context';
@@ -44,7 +44,9 @@ export default function TabsLayout() {
       stop();
     };
   }, [toSplash, launch, lists]);
-  useEffect(() => {
+  // In the commit that builds it, so the hand-off's navigation follows in the same task
+  // rather than after the passive effects' own task.
+  useLayoutEffect(() => {
     if (shellBuilt) launch.markShellBuilt();
   }, [shellBuilt, launch]);
   // The same element every render, so a change of location does not redraw the shell.
