@@ -118,6 +118,44 @@ describe('home journeys', () => {
     await context.close();
   });
 
+  it('a scroll in the moment after the hand-off keeps its place when the list takes over', async () => {
+    const context = await phoneContext(browser);
+    await context.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
+    const page = await context.newPage();
+    // The clock is moved by hand: to the splash's timer and no further, so the page stays as
+    // the hand-off uncovered it (its rows and its list wait for a frame and a timer).
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.goto(`${harness.web.origin}/`);
+    await page.getByText('Zelvane for every occasion').waitFor();
+    await page.clock.runFor(500);
+    await page.locator('[role="link"][aria-label*="Rs "]').first().waitFor({ state: 'attached', timeout: 15_000 });
+    await page.clock.runFor(600);
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+    await page.getByRole('heading', { name: 'New Arrivals' }).waitFor({ timeout: 15_000 });
+    const scrollTop = (selector: string) =>
+      page.evaluate(
+        (s) => Math.max(0, ...Array.from(document.querySelectorAll(`${s}, ${s} div`), (d) => d.scrollTop)),
+        selector,
+      );
+    assert.equal(await page.getByTestId('home-feed').count(), 0, 'the list is drawn before the first frame');
+    await page.mouse.move(206, 500);
+    await page.mouse.wheel(0, 700);
+    await page.waitForFunction(
+      () => Math.max(0, ...Array.from(document.querySelectorAll('[data-testid="home-page"] div'), (d) => d.scrollTop)) > 300,
+      null,
+      { timeout: 10_000 },
+    );
+    const scrolled = await scrollTop('[data-testid="home-page"]');
+    await page.clock.runFor(100);
+    await page.getByTestId('home-feed').waitFor({ timeout: 15_000 });
+    await page.clock.runFor(100);
+    await page.locator('[role="link"][aria-label*="Rs "]').nth(4).waitFor({ timeout: 15_000 });
+    assert.ok(Math.abs((await scrollTop('[data-testid="home-feed"]')) - scrolled) <= 2, `scrolled ${scrolled}, then the list was at another place`);
+    await shot(page, '03b-home-scrolled-at-hand-off');
+    await context.close();
+  });
+
   it('the next launch skips onboarding', async () => {
     const page = await shopper.newPage();
     const seen: string[] = [];

@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
@@ -142,7 +142,7 @@ export function HomeView({ home, paging }: HomeViewProps) {
     ],
   );
 
-  const top = useKeptHeader(header);
+  const { kept, slot: headerSlot, movable, plainRef, listRef, onListLoad } = useKeptHeader<FlashListRef<HomeRow>>(header);
 
   const { feed, loadMoreForYou } = home;
   const footer = useMemo(
@@ -177,6 +177,8 @@ export function HomeView({ home, paging }: HomeViewProps) {
   const list = useMemo(
     () => (
       <FlashList
+        ref={listRef}
+        onLoad={onListLoad}
         testID="home-feed"
         data={rows}
         renderItem={renderRow}
@@ -185,7 +187,7 @@ export function HomeView({ home, paging }: HomeViewProps) {
         // Rows that leave the drawn window are reused by the ones entering it in the same
         // pass; none are kept beyond that, so the page holds only the rows it draws.
         maxItemsInRecyclePool={0}
-        ListHeaderComponent={top.slot}
+        ListHeaderComponent={headerSlot}
         ListEmptyComponent={rowsSpace}
         ListFooterComponent={footer}
         renderScrollComponent={TransitionScrollView}
@@ -199,17 +201,17 @@ export function HomeView({ home, paging }: HomeViewProps) {
         extraData={extraData}
       />
     ),
-    [rows, renderRow, top.slot, rowsSpace, footer, onScroll, onContentSizeChange, refreshControl, extraData],
+    [listRef, onListLoad, rows, renderRow, headerSlot, rowsSpace, footer, onScroll, onContentSizeChange, refreshControl, extraData],
   );
 
   // Beneath the splash the browser draws a plain scroll view: the list's mount (its measuring
   // and second drawing) follows with the rows, and the header moves into it as it is.
   return (
     <View style={styles.page} onLayout={onLayout} testID="home-page">
-      {top.kept}
-      {firstScreen && top.movable ? (
-        <ScrollView showsVerticalScrollIndicator={false}>
-          {top.slot}
+      {kept}
+      {firstScreen && movable ? (
+        <ScrollView ref={plainRef} showsVerticalScrollIndicator={false}>
+          {headerSlot}
           {rowsSpace}
           {footer}
         </ScrollView>
