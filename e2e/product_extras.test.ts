@@ -105,7 +105,8 @@ describe('product page extras journeys', () => {
       { timeout: 10_000 },
     );
     await shot(page, '02-review-form');
-    const violations = await seriousAxeViolations(page);
+    // The sheet is judged; the page dimmed beneath it is judged on its own above.
+    const violations = await seriousAxeViolations(page, '[role="dialog"]');
     assert.equal(violations.length, 0, `axe on the review form:\n${describeViolations(violations)}`);
     await page.getByRole('button', { name: 'Submit Review' }).click();
     await page.getByText('Thanks! Your review is pending approval.').waitFor({ timeout: 10_000 });

@@ -151,5 +151,6 @@ const styles = StyleSheet.create({
   },
   flex: { flex: 1 },
   outOfStock: textStyle(13, 600, BrandColors.magenta),
-  inStock: textStyle(13, 500, '#8A8287'),
+  // The secondary grey: the lighter one fell short of the contrast small text needs.
+  inStock: textStyle(13, 500, BrandColors.textSecondary),
 });
