@@ -21,6 +21,8 @@ const SLOWDOWNS = [4, 1];
 const TIMEOUT_MS = 60_000;
 const SPLASH_HOLD_MS = 1100;
 const RESULTS = join(__dirname, 'results');
+// How long after the first card the long tasks are looked at.
+const AFTER_CARD_MS = 2000;
 
 const SPLASH: Watch = { name: 'splash', selector: 'div', text: 'Zelvane for every occasion' };
 const CARD: Watch = { name: 'card', selector: '[role="link"][aria-label*="Rs "]', text: null };
@@ -56,6 +58,7 @@ function jsBytes(buildDir: string, requested?: string[]): { raw: number; gzip: n
 interface Run {
   paint: Record<string, number>;
   requests: string[];
+  longTasks: { start: number; duration: number }[];
 }
 
 async function coldRun(browser: Browser, web: WebServer, path: string, watches: Watch[], slowdown: number): Promise<Run> {
@@ -85,27 +88,36 @@ async function coldRun(browser: Browser, web: WebServer, path: string, watches: 
       throw new Error(`${path}: ${names.join(', ')} not painted (painted: ${seen})`, { cause: error });
     });
   const paint = await page.evaluate(() => (window as unknown as { __paint: Record<string, number> }).__paint);
-  // Let the first screen's requests finish before counting them.
-  await page.waitForTimeout(1500);
+  // Let the first screen's requests finish before counting them (and the frames after the
+  // first card be timed: the work the hand-off leaves for later).
+  await page.waitForTimeout(AFTER_CARD_MS);
+  const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: Run['longTasks'] }).__longTasks);
   const requests = web.requests.slice(from).map((r) => `${r.method} ${r.path}`);
   await context.close();
-  return { paint, requests };
+  return { paint, requests, longTasks };
 }
 
 interface Series {
   splash: number[];
   card: number[];
   handOff: number[];
+  /** Per run: the long tasks (over 50 ms) in the 2 s after the first card's paint, and the longest. */
+  longAfter: number[];
+  longestAfter: number[];
   requests: string[];
 }
 
-const newSeries = (): Series => ({ splash: [], card: [], handOff: [], requests: [] });
+const newSeries = (): Series => ({ splash: [], card: [], handOff: [], longAfter: [], longestAfter: [], requests: [] });
 
 async function appRun(browser: Browser, web: WebServer, slowdown: number, into: Series, first: boolean) {
   const run = await coldRun(browser, web, '/', [SPLASH, CARD], slowdown);
   into.splash.push(run.paint.splash!);
   into.card.push(run.paint.card!);
   into.handOff.push(run.paint.card! - run.paint.splash! - SPLASH_HOLD_MS);
+  const card = run.paint.card!;
+  const after = run.longTasks.filter((t) => t.start + t.duration > card && t.start < card + AFTER_CARD_MS);
+  into.longAfter.push(after.length);
+  into.longestAfter.push(Math.max(0, ...after.map((t) => t.duration)));
   if (first) into.requests = run.requests;
 }
 
@@ -117,6 +129,7 @@ function printSeries(name: string, series: Series, floor: number) {
   console.log(`    ratio splash / floor:              ${(median(series.splash) / floor).toFixed(2)}`);
   console.log(`    first product card painted:        ${fmt(median(series.card))}  (${runs(series.card)})`);
   console.log(`    card after the splash's paint and its hold (hand-off): ${fmt(median(series.handOff))}  (${runs(series.handOff)})`);
+  console.log(`    long tasks in the ${AFTER_CARD_MS / 1000} s after the card: ${median(series.longAfter)}  (${runs(series.longAfter)}), longest ${fmt(median(series.longestAfter))}  (${runs(series.longestAfter)})`);
 }
 
 function printRequests(requests: string[]) {
