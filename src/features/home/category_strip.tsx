@@ -18,7 +18,7 @@ export interface CategoryStripProps {
 /** "All" and one pill per category; three placeholders while loading, nothing when the list failed. */
 export const _CategoryStrip = function CategoryStrip({ state, selected, onSelect }: CategoryStripProps) {
   const { width } = useWindowDimensions();
-  const shown = useFirstScreenOnly() ? firstScreenPills(width) : undefined;
+  const firstOnly = useFirstScreenOnly();
   if (state.isPending) {
     return (
       <View style={[styles.strip, styles.row]}>
@@ -29,6 +29,8 @@ export const _CategoryStrip = function CategoryStrip({ state, selected, onSelect
     );
   }
   if (!state.isSuccess) return null;
+  // Beneath the splash, only the pills the first screen shows.
+  const shown = firstOnly ? firstScreenPills(width, state.data.map((c) => c.name)) : undefined;
   const pills = [
     { label: 'All', slug: 'all', iconUrl: null as string | null, preset: 'none' },
     ...state.data.slice(0, shown).map((c) => ({ label: c.name, slug: c.slug, iconUrl: c.iconAddress, preset: c.animationPreset })),

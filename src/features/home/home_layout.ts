@@ -6,12 +6,27 @@ import { BrandColors, textStyle } from '../../core/theme/app_theme';
 export const HOME_PADDING = 16;
 export const HOME_GAP = 14;
 
-// No pill is narrower ("All").
+// The pill row's geometry (see pill_look.tsx), as lower bounds: no pill is narrower than
+// "All"; a category pill is its padding, icon and gap, and at least this much a letter.
 const PILL_MIN_WIDTH = 80;
+const PILL_GAP = 10;
+const ICON_PILL_FRAME = 2 * 16 + 18 + 8;
+const PILL_MIN_LETTER = 6;
 export const FEATURED_CARD_WIDTH = 180;
 
-/** How many category pills (besides "All") the first screen of a window this wide can show at most. */
-export const firstScreenPills = (width: number) => Math.ceil(width / PILL_MIN_WIDTH);
+/**
+ * How many category pills (besides "All") the first screen of a window this wide can show,
+ * counted from their labels and rounded up: each pill is taken as narrow as it can be.
+ */
+export function firstScreenPills(width: number, labels: readonly string[]): number {
+  let x = HOME_PADDING + PILL_MIN_WIDTH + PILL_GAP;
+  let shown = 0;
+  while (shown < labels.length && x < width) {
+    x += ICON_PILL_FRAME + labels[shown]!.length * PILL_MIN_LETTER + PILL_GAP;
+    shown += 1;
+  }
+  return shown;
+}
 
 /** How many featured cards the first screen of a window this wide shows. */
 export const firstScreenFeatured = (width: number) => Math.ceil(width / (FEATURED_CARD_WIDTH + HOME_GAP));

@@ -36,7 +36,7 @@ describe('startHomeLists', () => {
     // The pills and featured cards that fit; no new arrival (drawn after the hand-off), nothing for a list with no pictures.
     expect(warmed).toEqual(
       [
-        ids(1, firstScreenPills(width)).map((id) => `/media/k${id}.svg`),
+        ids(1, firstScreenPills(width, ids(1, 20).map((id) => `Kind ${id}`))).map((id) => `/media/k${id}.svg`),
         ids(1, firstScreenFeatured(width)).map((id) => `/media/p${id}.svg`),
       ].sort(),
     );

@@ -39,7 +39,7 @@ export function startHomeLists(client: QueryClient): Promise<void> {
   const lists = [
     fetched(client.ensureQueryData(bannersProvider), (banners: PromoBanner[]) => banners.slice(0, 1).map((b) => b.imageUrl)),
     fetched(client.ensureQueryData(categoriesProvider), (categories: Category[]) =>
-      categories.slice(0, firstScreenPills(width)).map((c) => c.iconAddress),
+      categories.slice(0, firstScreenPills(width, categories.map((c) => c.name))).map((c) => c.iconAddress),
     ),
     fetched(client.ensureQueryData(featuredProductsProvider), (products: Product[]) =>
       products.slice(0, firstScreenFeatured(width)).map((p) => p.imageUrl),
