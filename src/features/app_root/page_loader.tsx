@@ -25,7 +25,6 @@ export function loadLaterPages(): Promise<LaterPages> {
  */
 export const MOVING_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'CartScreen',
-  'CategoryScreen',
   'CheckoutScreen',
   'OnboardingScreen',
   'OrderConfirmationScreen',
