@@ -8,7 +8,13 @@ import { ONBOARDING_SEEN_KEY } from '../onboarding/onboarding_flag';
 import { SHELL_WAIT_MS, SPLASH_HAND_OFF_MS, SplashScreen } from './splash_screen';
 import { splashIconId } from './splash_icons';
 
-beforeEach(() => jest.useFakeTimers());
+jest.mock('../../widgets/motion_libraries/motion_loader', () => ({ loadMotionLibraries: jest.fn(() => Promise.resolve()) }));
+const { loadMotionLibraries } = jest.requireMock<{ loadMotionLibraries: jest.Mock }>('../../widgets/motion_libraries/motion_loader');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  loadMotionLibraries.mockClear();
+});
 afterEach(() => jest.useRealTimers());
 
 // The configuration answers from a handler: no socket, fine under fake timers.
@@ -22,9 +28,9 @@ async function settle() {
 
 describe('SplashScreen', () => {
   it.each([
-    ['a first launch', null, '/onboarding'],
-    ['a shopper who has seen the slides', 'true', '/'],
-  ])('after 1.1 s sends %s to %p', async (_name, seen, path) => {
+    ['a first launch', null, '/onboarding', true],
+    ['a shopper who has seen the slides', 'true', '/', false],
+  ])('after 1.1 s sends %s to %p', async (_name, seen, path, fetchesMotion) => {
     const scope = scopeWithIcon();
     if (seen !== null) scope.platform.preferences.values.set(ONBOARDING_SEEN_KEY, seen);
     const { navigator } = renderInApp(<SplashScreen />, { scope });
@@ -33,6 +39,8 @@ describe('SplashScreen', () => {
     act(() => jest.advanceTimersByTime(SPLASH_HAND_OFF_MS - 1));
     await settle();
     expect(navigator.calls).toEqual([]);
+    // The slides' animation libraries are fetched during the hold, on a first launch only.
+    expect(loadMotionLibraries).toHaveBeenCalledTimes(fetchesMotion ? 1 : 0);
     act(() => jest.advanceTimersByTime(1));
     await settle();
     expect(navigator.calls).toEqual([{ kind: 'go', path }]);

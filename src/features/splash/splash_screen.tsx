@@ -9,6 +9,7 @@ import { useAppScope } from '../../core/scope/scope_context';
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import { appConfigProvider } from '../../data/repositories/app_config_repository';
 import { useShownRef } from '../../widgets/use_shown_ref';
+import { loadMotionLibraries } from '../../widgets/motion_libraries/motion_loader';
 import { hasSeenOnboarding } from '../onboarding/onboarding_flag';
 import { splashIconId, splashIconSource } from './splash_icons';
 import { SplashImage } from './splash_image';
@@ -52,6 +53,11 @@ export function SplashScreen() {
       drawn = setTimeout(() => {
         void scope.queryClient.prefetchQuery(appConfigProvider);
         scope.read(launchLocationProvider).markSplashDrawn();
+        // The slides draw with the animation libraries, a chunk of their own in the browser:
+        // on a first launch it is fetched during the hold, not once the slides are asked for.
+        void hasSeenOnboarding(scope).then((seen) => {
+          if (!seen) void loadMotionLibraries();
+        });
       }, 0);
       void scope.platform.launchScreen.hide();
     });
