@@ -5,7 +5,8 @@
 // change of address. Also counts the frames between the page's first frame and the one with name
 // and picture (0: the card's picture and name are in the first frame), and lists every request the
 // open makes, with repeats flagged.
-// Run: npm run bench:product (BENCH_RUNS=7 by default).
+// Run: npm run bench:product (BENCH_RUNS=7 by default). BENCH_BUILD=<export dir> measures a web
+// export made with the journeys' placeholder store host in place of building this tree.
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -125,7 +126,8 @@ async function openRun(browser: Browser, origin: string, slowdown: number): Prom
 }
 
 async function main() {
-  const harness = await startHarness({ buildDir: join(RESULTS, 'web') });
+  const built = process.env.BENCH_BUILD;
+  const harness = await startHarness(built ? { buildDir: built, skipBuild: true } : { buildDir: join(RESULTS, 'web') });
   const browser = await launchChromium();
   try {
     console.log(`product open from a home card, ${RUNS} runs per slowdown (medians; ms from the tap)`);
