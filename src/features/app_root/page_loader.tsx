@@ -25,6 +25,7 @@ export function loadLaterPages(): Promise<LaterPages> {
  */
 export const MOVING_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'CartScreen',
+  'CategoryScreen',
   'CheckoutScreen',
   'OnboardingScreen',
   'OrderConfirmationScreen',

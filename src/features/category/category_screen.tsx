@@ -1,8 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, startTransition, useCallback, useEffect, useState, type RefObject } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppNavigator } from '../../core/router/app_navigator';
 import { BrandColors, BrandGradient, textStyle } from '../../core/theme/app_theme';
@@ -11,11 +13,11 @@ import type { Category } from '../../data/models/category';
 import { CategoryPillRow } from '../../widgets/category_pill/category_pill_row';
 import { CARD_CELL_ASPECT, PlaceholderGrid, ProductGrid } from '../../widgets/product_grid';
 import { runWhenIdle } from '../../widgets/idle_steps';
-import { useMotionLibraries } from '../../widgets/motion_libraries/motion_loader';
 import { ShimmerBox } from '../../widgets/shimmer_placeholder';
 import { FilterSheet, filterSheetWarmUp } from './filter_sheet';
-import { SearchMotionView, useSearchMotion } from './search_motion';
 import { useCategoryScreen, type CategoryScreenArgs, type ListingBody } from './use_category_screen';
+
+const SEARCH_MS = 280;
 
 export interface CategoryScreenProps extends CategoryScreenArgs {
   canGoBack?: boolean;
@@ -27,9 +29,7 @@ export function CategoryScreen({ canGoBack = false, ...args }: CategoryScreenPro
   const navigator = useAppNavigator();
   // Once the grid is up, the sheet's code is evaluated while idle rather than in its first tap.
   const gridShown = model.body.kind === 'products';
-  // The sheet's price slider needs the animation libraries: the browser loads them meanwhile.
-  const slidable = useMotionLibraries(gridShown);
-  useEffect(() => (gridShown && slidable ? runWhenIdle(filterSheetWarmUp) : undefined), [gridShown, slidable]);
+  useEffect(() => (gridShown ? runWhenIdle(filterSheetWarmUp) : undefined), [gridShown]);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="category-page">
       <View style={styles.appBar}>
@@ -92,16 +92,36 @@ const _SearchTitle = function SearchTitle({
 }) {
   const theme = useAppTheme();
   const [areaWidth, setAreaWidth] = useState(0);
-  const { fieldDrawn, titleStyle, fieldStyle } = useSearchMotion(open, areaWidth);
+  // The field stays drawn until it has shrunk away.
+  const [fieldDrawn, setFieldDrawn] = useState(open);
+  const progress = useSharedValue(open ? 1 : 0);
+  const openNow = useRef(open);
+  useEffect(() => {
+    openNow.current = open;
+    if (open) setFieldDrawn(true);
+    // An animation's end can arrive after the field was opened again; only a closed field goes.
+    const hideIfClosed = () => {
+      if (!openNow.current) setFieldDrawn(false);
+    };
+    progress.value = withTiming(
+      open ? 1 : 0,
+      { duration: SEARCH_MS, easing: open ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic) },
+      (finished) => {
+        if (finished && !open) scheduleOnRN(hideIfClosed);
+      },
+    );
+  }, [open, progress]);
+  const titleStyle = useAnimatedStyle(() => ({ opacity: 1 - progress.value }));
+  const fieldStyle = useAnimatedStyle(() => ({ opacity: progress.value, width: progress.value * areaWidth }));
   return (
     <View style={styles.searchTitle} onLayout={(e) => setAreaWidth(e.nativeEvent.layout.width)}>
-      <SearchMotionView style={titleStyle} aria-hidden={open} pointerEvents={open ? 'none' : 'auto'}>
+      <Animated.View style={titleStyle} aria-hidden={open} pointerEvents={open ? 'none' : 'auto'}>
         <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-      </SearchMotionView>
+      </Animated.View>
       {open || fieldDrawn ? (
-        <SearchMotionView style={[styles.fieldClip, fieldStyle]} pointerEvents={open ? 'auto' : 'none'}>
+        <Animated.View style={[styles.fieldClip, fieldStyle]} pointerEvents={open ? 'auto' : 'none'}>
           <View style={[styles.field, { width: areaWidth }]}>
             <Feather name="search" size={18} color={BrandColors.textSecondary} />
             <TextInput
@@ -120,7 +140,7 @@ const _SearchTitle = function SearchTitle({
               <Feather name="x" size={18} color={BrandColors.text} />
             </Pressable>
           </View>
-        </SearchMotionView>
+        </Animated.View>
       ) : null}
     </View>
   );

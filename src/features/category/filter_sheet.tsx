@@ -15,9 +15,8 @@ import {
   type FilterDraft,
   type SortOption,
 } from './category_filters';
-import { useMotionLibraries } from '../../widgets/motion_libraries/motion_loader';
 import { loadGestureClasses } from './gesture_classes';
-import type { SliderThumb } from './price_range_slider';
+import { PriceRangeSlider, loadSliderGestures, type SliderThumb } from './price_range_slider';
 
 export interface FilterSheetProps {
   /** The list's bounds and the draft to start from; null while the sheet is closed. */
@@ -30,22 +29,13 @@ export interface FilterSheetProps {
  * The code the sheet's first opening runs, one module group a step, for evaluating while idle
  * (`runWhenIdle`): modules run on first use, and the slider's gesture library made that tap long.
  */
-export const filterSheetWarmUp: readonly (() => void)[] = [() => priceSlider().loadSliderGestures(), loadGestureClasses];
-
-// The slider's gestures need the animation libraries, which the browser loads with the sheet's
-// first opening (or while the grid is shown): the slider's module is required only once they are in.
-function priceSlider(): typeof import('./price_range_slider') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./price_range_slider');
-}
+export const filterSheetWarmUp: readonly (() => void)[] = [loadSliderGestures, loadGestureClasses];
 
 /** "Filter & Sort": a draft of sort, price range and colours, kept only when applied. */
 export function FilterSheet({ start, onApply, onDismiss }: FilterSheetProps) {
-  const slidable = useMotionLibraries(start !== null);
-  const shown = start !== null && slidable;
   return (
-    <BottomSheet visible={shown} onClose={onDismiss} accessibilityLabel="Filter & Sort" testID="filter-sheet">
-      {shown ? <_FilterForm bounds={start.bounds} initial={start.draft} onApply={onApply} /> : null}
+    <BottomSheet visible={start !== null} onClose={onDismiss} accessibilityLabel="Filter & Sort" testID="filter-sheet">
+      {start !== null ? <_FilterForm bounds={start.bounds} initial={start.draft} onApply={onApply} /> : null}
     </BottomSheet>
   );
 }
@@ -59,7 +49,6 @@ const _FilterForm = function FilterForm({
   initial: FilterDraft;
   onApply: (draft: FilterDraft) => void;
 }) {
-  const { PriceRangeSlider } = priceSlider();
   const [draft, setDraft] = useState(initial);
   // Stable handlers: a tap redraws the pills it changes, not the whole form and the slider.
   const chooseSort = useCallback((sort: SortOption) => setDraft((current) => ({ ...current, sort })), []);

@@ -10,8 +10,3 @@ export function loadMotionLibraries(): Promise<void> {
 export function motionLibrariesLoaded(): boolean {
   return true;
 }
-
-/** Whether what needs the animation libraries can draw; on the device, always. */
-export function useMotionLibraries(_wanted: boolean): boolean {
-  return true;
-}

@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 import type { MotionLibraryName } from './motion_libraries';
 
 type MotionLibraries = typeof import('./motion_libraries');
@@ -24,25 +22,6 @@ export function loadMotionLibraries(): Promise<void> {
 /** Whether a page that animates can draw at once. */
 export function motionLibrariesLoaded(): boolean {
   return loaded !== null;
-}
-
-/**
- * Whether what needs the animation libraries can draw; once `wanted`, loads them and draws
- * again when they are in.
- */
-export function useMotionLibraries(wanted: boolean): boolean {
-  const [ready, setReady] = useState(motionLibrariesLoaded);
-  useEffect(() => {
-    if (!wanted || ready) return;
-    let live = true;
-    void loadMotionLibraries().then(() => {
-      if (live) setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [wanted, ready]);
-  return ready;
 }
 
 function libraries(): MotionLibraries {
