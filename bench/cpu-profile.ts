@@ -5,7 +5,7 @@
 //     --no-minify --output-dir /tmp/web-plain
 //   BENCH_PROFILE_BUILD=/tmp/web-plain npx tsx bench/cpu-profile.ts shop-scroll
 // BENCH_PROFILE_SAVE=<file> also writes the raw profile and trace there as JSON.
-// Scenarios: shop-scroll, shop-filter, shop-sheet, shop-chip, feed-scroll, product-open, splash-start, cold-start.
+// Scenarios: shop-scroll, shop-filter, shop-sheet, shop-sort, shop-chip, feed-scroll, product-open, splash-start, cold-start.
 import { writeFileSync } from 'node:fs';
 
 import type { CDPSession, Page } from 'playwright-core';
@@ -16,6 +16,8 @@ import { startHarness } from '../e2e/support/harness';
 const CPU_SLOWDOWN = 4;
 const TOP = Number(process.env.BENCH_PROFILE_TOP ?? 40);
 const WAIT = { timeout: 60_000 };
+// A finger's tap: press and release apart, as the Shop benchmark taps.
+const TAP = { delay: 80 };
 
 interface ProfileNode {
   id: number;
@@ -49,7 +51,7 @@ const SCENARIOS: Record<string, { path: string; ready: (p: Page) => Promise<void
     path: '/all',
     ready: (p) => p.getByTestId('category-page').getByRole('link', { name: /Rs \d/ }).first().waitFor(WAIT),
     act: async (p) => {
-      await p.getByRole('button', { name: 'Search products', exact: true }).click();
+      await p.getByRole('button', { name: 'Search products', exact: true }).click(TAP);
       const field = p.getByRole('textbox', { name: 'Search products' });
       for (const text of ['lawn', '', 'silk', '', 'denim', '']) {
         await field.fill(text);
@@ -61,8 +63,22 @@ const SCENARIOS: Record<string, { path: string; ready: (p: Page) => Promise<void
     path: '/all',
     ready: (p) => p.getByTestId('category-page').getByRole('link', { name: /Rs \d/ }).first().waitFor(WAIT),
     act: async (p) => {
-      await p.getByRole('button', { name: 'Filter and sort' }).click();
+      await p.getByRole('button', { name: 'Filter and sort' }).click(TAP);
       await p.getByTestId('filter-sheet').waitFor(WAIT);
+      await p.waitForTimeout(1500);
+    },
+  },
+  // A sort chosen in the sheet and applied: the sheet's closing and the grid's new order.
+  'shop-sort': {
+    path: '/all',
+    ready: (p) => p.getByTestId('category-page').getByRole('link', { name: /Rs \d/ }).first().waitFor(WAIT),
+    act: async (p) => {
+      await p.getByRole('button', { name: 'Filter and sort' }).click(TAP);
+      const sheet = p.getByTestId('filter-sheet');
+      await sheet.getByRole('radio', { name: 'Price: high to low' }).click({ ...TAP, ...WAIT });
+      await p.waitForTimeout(1000);
+      await sheet.getByRole('button', { name: 'Apply' }).click(TAP);
+      await sheet.waitFor({ state: 'detached', ...WAIT });
       await p.waitForTimeout(1500);
     },
   },
@@ -80,7 +96,7 @@ const SCENARIOS: Record<string, { path: string; ready: (p: Page) => Promise<void
     act: async (p) => {
       const chips = p.getByRole('tablist', { name: 'Shop categories' });
       for (const name of ['Kurtas', 'All', 'Kurtas', 'All']) {
-        await chips.getByRole('tab', { name }).click();
+        await chips.getByRole('tab', { name }).click(TAP);
         await p.waitForTimeout(1500);
       }
     },
@@ -157,7 +173,7 @@ function startTrace(cdp: CDPSession) {
     events.push(...(e.value as unknown as TraceEvent[]));
   });
   const started = cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute',
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute' + (process.env.BENCH_TRACE_MORE ? ',' + process.env.BENCH_TRACE_MORE : ''),
     transferMode: 'ReportEvents',
   });
   return {

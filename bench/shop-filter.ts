@@ -22,8 +22,11 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 100;
 const WAIT = { timeout: 60_000 };
+// A finger rests on the glass between press and release; without the pause the browser handles
+// both, and the press's and the tap's work, in one task, which no shopper's tap produces.
+const TAP = { delay: 80 };
 
-// In the page: arm before an input; the next text input or pointer press starts the clock. A
+// In the page: arm before an input; the next text input or pointer release starts the clock. A
 // change of the grid is timed twice: to the first animation frame after a shown card has
 // changed, and to the first frame after the whole new grid is drawn (the shown cards changed
 // and no mounted cell still waits for its card). For a change that keeps the grid, both stop at
@@ -59,10 +62,10 @@ const PROBE = `(() => {
       requestAnimationFrame(frame);
     };
     addEventListener('input', startClock, { capture: true });
-    addEventListener('pointerdown', startClock, { capture: true });
+    addEventListener('pointerup', startClock, { capture: true });
     disarm = () => {
       removeEventListener('input', startClock, { capture: true });
-      removeEventListener('pointerdown', startClock, { capture: true });
+      removeEventListener('pointerup', startClock, { capture: true });
     };
   };
 })();`;
@@ -104,19 +107,21 @@ interface Run {
   chipMs: Timing;
   mountedAfterLoad: number;
   maxMountedWhileScrolling: number;
+  /** Every task over 50 ms. */
   filterLongTasks: number[];
   scrollLongTasks: number[];
   /** Each long task with the step it followed. */
   stepLongTasks: { step: string; ms: number }[];
 }
 
+/** Every long task (over 50 ms, the browser's own threshold) since `from`. */
 const longTasksSince = (page: Page, from: number) =>
   page.evaluate(
-    ([since, over]) =>
+    (since) =>
       (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks
-        .filter((t) => t.start >= since && t.duration > over)
+        .filter((t) => t.start >= since)
         .map((t) => t.duration),
-    [from, LONG_TASK_MS] as const,
+    from,
   );
 
 const longTasksBySteps = (page: Page) =>
@@ -150,16 +155,16 @@ async function shopRun(browser: Browser, web: WebServer): Promise<Run> {
   const cards = shop.getByRole('link', { name: /Rs \d/ });
   await cards.first().waitFor(WAIT);
   // The chip's category is loaded once beforehand, so the chip measures a cached switch.
-  await page.getByRole('tablist', { name: 'Shop categories' }).getByRole('tab', { name: 'Kurtas' }).click();
+  await page.getByRole('tablist', { name: 'Shop categories' }).getByRole('tab', { name: 'Kurtas' }).click(TAP);
   await page.waitForTimeout(1500);
-  await page.getByRole('tablist', { name: 'Shop categories' }).getByRole('tab', { name: 'All' }).click();
+  await page.getByRole('tablist', { name: 'Shop categories' }).getByRole('tab', { name: 'All' }).click(TAP);
   await page.waitForTimeout(1500);
   const mountedAfterLoad = await cards.count();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
   const filterFrom = await page.evaluate(() => performance.now());
   await mark(page, 'opening the search');
-  await page.getByRole('button', { name: 'Search products', exact: true }).click();
+  await page.getByRole('button', { name: 'Search products', exact: true }).click(TAP);
   const field = page.getByRole('textbox', { name: 'Search products' });
   await field.waitFor(WAIT);
   await page.waitForTimeout(800);
@@ -173,25 +178,25 @@ async function shopRun(browser: Browser, web: WebServer): Promise<Run> {
     clearMs.push(await timed(page, true, () => field.fill(''), `clear ${text}`));
   }
   await mark(page, 'closing the search');
-  await page.getByRole('button', { name: 'Close search' }).click();
+  await page.getByRole('button', { name: 'Close search' }).click(TAP);
   await page.waitForTimeout(800);
 
   await mark(page, 'opening the sheet');
-  await page.getByRole('button', { name: 'Filter and sort' }).click();
+  await page.getByRole('button', { name: 'Filter and sort' }).click(TAP);
   const sheet = page.getByTestId('filter-sheet');
-  await sheet.getByRole('radio', { name: 'Price: high to low' }).click(WAIT);
+  await sheet.getByRole('radio', { name: 'Price: high to low' }).click({ ...TAP, ...WAIT });
   await page.waitForTimeout(1000);
-  const sortMs = await timed(page, true, () => sheet.getByRole('button', { name: 'Apply' }).click(), 'sort applied');
+  const sortMs = await timed(page, true, () => sheet.getByRole('button', { name: 'Apply' }).click(TAP), 'sort applied');
   await sheet.waitFor({ state: 'detached', ...WAIT });
   await page.waitForTimeout(500);
   const chipMs = await timed(
     page,
     true,
-    () => page.getByRole('tablist', { name: 'Shop categories' }).getByRole('tab', { name: 'Kurtas' }).click(),
+    () => page.getByRole('tablist', { name: 'Shop categories' }).getByRole('tab', { name: 'Kurtas' }).click(TAP),
     'chip Kurtas',
   );
   await mark(page, 'chip All');
-  await page.getByRole('tablist', { name: 'Shop categories' }).getByRole('tab', { name: 'All' }).click();
+  await page.getByRole('tablist', { name: 'Shop categories' }).getByRole('tab', { name: 'All' }).click(TAP);
   await page.waitForTimeout(1500);
   const filterLongTasks = await longTasksSince(page, filterFrom);
 
@@ -243,12 +248,18 @@ function report(title: string, runs: Run[]) {
   console.log(
     `  mounted cards: ${list(runs.map((r) => r.mountedAfterLoad))} after loading, at most ${list(runs.map((r) => r.maxMountedWhileScrolling))} while scrolling, of ${list(runs.map((r) => r.loaded))} loaded`,
   );
-  const filterTasks = all((r) => r.filterLongTasks);
-  const scrollTasks = all((r) => r.scrollLongTasks);
+  const over = (tasks: number[]) => tasks.filter((ms) => ms > LONG_TASK_MS);
+  const filterTasks = over(all((r) => r.filterLongTasks));
+  const scrollTasks = over(all((r) => r.scrollLongTasks));
   console.log(
     `  long tasks over ${LONG_TASK_MS} ms: ${filterTasks.length} while filtering${filterTasks.length ? ` (${list(filterTasks)} ms)` : ''}, ` +
       `${scrollTasks.length} while scrolling${scrollTasks.length ? ` (${list(scrollTasks)} ms)` : ''}`,
   );
+  // Below the goal's line, a figure that moves with less luck: the tasks over 50 ms and the
+  // longest, per run.
+  const tail = (pick: (r: Run) => number[]) =>
+    runs.map((r) => `${pick(r).length} (longest ${fmt(Math.max(0, ...pick(r)))})`).join(', ');
+  console.log(`  tasks over 50 ms per run: while filtering ${tail((r) => r.filterLongTasks)}; while scrolling ${tail((r) => r.scrollLongTasks)}`);
   const bySteps = new Map<string, number[]>();
   for (const { step, ms } of runs.flatMap((r) => r.stepLongTasks)) bySteps.set(step, [...(bySteps.get(step) ?? []), ms]);
   if (bySteps.size > 0) {

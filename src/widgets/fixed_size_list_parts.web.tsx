@@ -29,5 +29,8 @@ export function FixedSizeCell({ ref, onLayout: _sizeCheck, index: _index, ...pro
  * For a row of a fixed height (it must have one: a skipped row is sized without its content).
  * The list mounts rows beyond the screen; browsers skip styling, laying out and painting those
  * until they come near it. The clip margin keeps the card's shadow, which reaches past the row.
+ * Each row is a layer of its own: painted once, it moves with the scroll as it is, where rows
+ * painted into the list's layer were painted again, all of them, each time the scroll carried
+ * the list past the part the browser had painted (a task of 100 ms and more at 4x).
  */
-export const offscreenSkipped = { contentVisibility: 'auto', overflowClipMargin: 24 } as unknown as ViewStyle;
+export const offscreenSkipped = { contentVisibility: 'auto', overflowClipMargin: 24, willChange: 'transform' } as unknown as ViewStyle;
