@@ -63,6 +63,8 @@ const SCENARIOS: Record<string, { path: string; ready: (p: Page) => Promise<void
     path: '/all',
     ready: (p) => p.getByTestId('category-page').getByRole('link', { name: /Rs \d/ }).first().waitFor(WAIT),
     act: async (p) => {
+      // After the sheet's code has been warmed while idle, as a shopper's first opening is.
+      await p.waitForTimeout(3000);
       await p.getByRole('button', { name: 'Filter and sort' }).click(TAP);
       await p.getByTestId('filter-sheet').waitFor(WAIT);
       await p.waitForTimeout(1500);

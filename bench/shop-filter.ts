@@ -110,7 +110,7 @@ interface Run {
   /** Every task over 50 ms. */
   filterLongTasks: number[];
   scrollLongTasks: number[];
-  /** Each long task with the step it followed. */
+  /** Each task over 50 ms with the step it followed. */
   stepLongTasks: { step: string; ms: number }[];
 }
 
@@ -125,13 +125,13 @@ const longTasksSince = (page: Page, from: number) =>
   );
 
 const longTasksBySteps = (page: Page) =>
-  page.evaluate((over) => {
+  page.evaluate(() => {
     const w = window as unknown as { __longTasks: { start: number; duration: number }[]; __steps?: [string, number][] };
     const steps = w.__steps ?? [];
     return w.__longTasks
-      .filter((t) => t.duration > over && steps.length > 0 && t.start >= steps[0]![1])
+      .filter((t) => steps.length > 0 && t.start >= steps[0]![1])
       .map((t) => ({ step: steps.filter(([, at]) => at <= t.start).pop()![0], ms: t.duration }));
-  }, LONG_TASK_MS);
+  });
 
 async function shopRun(browser: Browser, web: WebServer): Promise<Run> {
   const context = await phoneContext(browser);
@@ -262,9 +262,11 @@ function report(title: string, runs: Run[]) {
   console.log(`  tasks over 50 ms per run: while filtering ${tail((r) => r.filterLongTasks)}; while scrolling ${tail((r) => r.scrollLongTasks)}`);
   const bySteps = new Map<string, number[]>();
   for (const { step, ms } of runs.flatMap((r) => r.stepLongTasks)) bySteps.set(step, [...(bySteps.get(step) ?? []), ms]);
-  if (bySteps.size > 0) {
-    console.log(`  long tasks by the step they followed, all runs: ${[...bySteps].map(([step, ms]) => `${step}: ${list(ms)}`).join('; ')}`);
+  const overBySteps = [...bySteps].filter(([, ms]) => over(ms).length > 0);
+  if (overBySteps.length > 0) {
+    console.log(`  long tasks over ${LONG_TASK_MS} ms by the step they followed, all runs: ${overBySteps.map(([step, ms]) => `${step}: ${list(over(ms))}`).join('; ')}`);
   }
+  console.log(`  longest task after each step, all runs: ${[...bySteps].map(([step, ms]) => `${step} ${fmt(Math.max(...ms))}`).join('; ')}`);
 }
 
 async function main() {

@@ -333,16 +333,21 @@ describe('home journeys', () => {
     const page = await shopper.newPage();
     await openHome(page);
     await page.getByRole('heading', { name: 'New Arrivals' }).waitFor();
-    await page.mouse.move(206, 500);
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(600);
     const scrolled = () =>
       page.getByTestId('home-feed').evaluate((el) => {
         // The list's scrolling element is the feed itself or its first scrollable child.
         const scroller = [el, ...Array.from(el.querySelectorAll('div'))].find((d) => d.scrollTop > 0);
         return scroller?.scrollTop ?? 0;
       });
-    const before = await scrolled();
+    // A wheel that lands while the home is still being handed over from the splash can be
+    // lost (that moment has a journey of its own above); this one only needs the tab scrolled.
+    let before = 0;
+    for (let tries = 0; tries < 5 && before <= 300; tries++) {
+      await page.mouse.move(206, 500);
+      await page.mouse.wheel(0, 900);
+      await page.waitForTimeout(600);
+      before = await scrolled();
+    }
     assert.ok(before > 300, `scrolled ${before}`);
     await page.getByRole('tab', { name: 'Cart' }).click();
     await page.waitForURL((url) => url.pathname === '/cart');

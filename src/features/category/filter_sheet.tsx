@@ -33,9 +33,15 @@ export const filterSheetWarmUp: readonly (() => void)[] = [loadSliderGestures, l
 
 /** "Filter & Sort": a draft of sort, price range and colours, kept only when applied. */
 export function FilterSheet({ start, onApply, onDismiss }: FilterSheetProps) {
+  // The form stays while the sheet slides away, and goes with the sheet once it is hidden:
+  // dropped by the tap that closes it, it left an empty sheet sliding down, and taking the
+  // slider's gestures down made that tap long. Each opening draws a fresh form.
+  const [opening, setOpening] = useState(() => ({ start, count: 0 }));
+  if (start !== null && start !== opening.start) setOpening({ start, count: opening.count + 1 });
+  const shown = start ?? opening.start;
   return (
     <BottomSheet visible={start !== null} onClose={onDismiss} accessibilityLabel="Filter & Sort" testID="filter-sheet">
-      {start !== null ? <_FilterForm bounds={start.bounds} initial={start.draft} onApply={onApply} /> : null}
+      {shown !== null ? <_FilterForm key={opening.count} bounds={shown.bounds} initial={shown.draft} onApply={onApply} /> : null}
     </BottomSheet>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useState } from 'react';
+import { memo, startTransition, useDeferredValue, useEffect, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
@@ -116,9 +116,18 @@ const _LiveSlider = function LiveSlider({ max, range, onMove, testID, width, onT
   const toStyle = useAnimatedStyle(() => ({ transform: [{ translateX: toX.value }], zIndex: 1 }));
   const fillStyle = useAnimatedStyle(() => ({ left: fromX.value, width: Math.max(toX.value - fromX.value, 0) }));
 
-  // Each thumb's gesture costs about as much to attach as the rest of the slider's drawing:
-  // the upper one's follows in a commit of its own.
-  const upperLive = useDeferredValue(true, false);
+  // Each thumb's gesture costs about as much to attach as the rest of the slider's drawing (in
+  // the browser, over 50 ms at a 4x slowdown): the lower one's, then the upper one's, follow
+  // the slider's own commit in commits of their own.
+  const [attached, setAttached] = useState(0);
+  useEffect(() => {
+    if (attached < 2) startTransition(() => setAttached(attached + 1));
+  }, [attached]);
+  const lowerThumb = (
+    <Animated.View style={[styles.thumb, fromStyle]} {...thumbProps('from', max, range, onMove, testID)}>
+      <View style={styles.thumbDot} />
+    </Animated.View>
+  );
   const upperThumb = (
     <Animated.View style={[styles.thumb, toStyle]} {...thumbProps('to', max, range, onMove, testID)}>
       <View style={styles.thumbDot} />
@@ -133,12 +142,8 @@ const _LiveSlider = function LiveSlider({ max, range, onMove, testID, width, onT
             <BrandGradientFill radius={0} />
           </Animated.View>
         </View>
-        <GestureDetector gesture={thumbPan('from')}>
-          <Animated.View style={[styles.thumb, fromStyle]} {...thumbProps('from', max, range, onMove, testID)}>
-            <View style={styles.thumbDot} />
-          </Animated.View>
-        </GestureDetector>
-        {upperLive ? <GestureDetector gesture={thumbPan('to')}>{upperThumb}</GestureDetector> : upperThumb}
+        {attached >= 1 ? <GestureDetector gesture={thumbPan('from')}>{lowerThumb}</GestureDetector> : lowerThumb}
+        {attached >= 2 ? <GestureDetector gesture={thumbPan('to')}>{upperThumb}</GestureDetector> : upperThumb}
       </View>
     </GestureHandlerRootView>
   );
