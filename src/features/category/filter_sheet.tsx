@@ -21,7 +21,8 @@ import { PriceRangeSlider, loadSliderGestures, type SliderThumb } from './price_
 export interface FilterSheetProps {
   /** The list's bounds and the draft to start from; null while the sheet is closed. */
   start: { bounds: FilterBounds; draft: FilterDraft } | null;
-  onApply: (draft: FilterDraft) => void;
+  /** The draft to apply, with the bounds the sheet was opened with. */
+  onApply: (draft: FilterDraft, bounds: FilterBounds) => void;
   onDismiss: () => void;
 }
 
@@ -46,14 +47,15 @@ export function FilterSheet({ start, onApply, onDismiss }: FilterSheetProps) {
   );
 }
 
-const _FilterForm = function FilterForm({
+// Memo: closing the sheet redraws its owner, and the form, sliding away, stays as it is.
+const _FilterForm = memo(function FilterForm({
   bounds,
   initial,
   onApply,
 }: {
   bounds: FilterBounds;
   initial: FilterDraft;
-  onApply: (draft: FilterDraft) => void;
+  onApply: FilterSheetProps['onApply'];
 }) {
   const [draft, setDraft] = useState(initial);
   // Stable handlers: a tap redraws the pills it changes, not the whole form and the slider.
@@ -107,13 +109,13 @@ const _FilterForm = function FilterForm({
         </>
       ) : null}
 
-      <Pressable accessibilityRole="button" accessibilityLabel="Apply" onPress={() => onApply(draft)} style={styles.apply}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Apply" onPress={() => onApply(draft, bounds)} style={styles.apply}>
         <BrandGradientFill radius={26} />
         <Text style={styles.applyText}>Apply</Text>
       </Pressable>
     </ScrollView>
   );
-};
+});
 
 interface ChoicePillProps<T extends string> {
   label: string;

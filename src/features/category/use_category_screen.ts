@@ -157,16 +157,21 @@ export function useCategoryScreen({ slug, title, browseMode, isFocused = true }:
     startTransition(() => setSheet({ bounds, draft: startDraft(filters, bounds) }));
   };
 
-  const applySheet = (draft: FilterDraft) => {
-    if (!shown.current || sheet === null) return;
-    const applied = applyDraft(draft, sheet.bounds);
-    setSort(applied.sort);
-    setColors(applied.colors);
-    setPriceRange(applied.priceRange);
-    setSheet(null);
-  };
+  // Stable, so the sheet's form is not drawn again by the tap that closes it (it slides away as
+  // it is). A second "Apply" while it slides applies the same draft again, which changes nothing.
+  const applySheet = useCallback(
+    (draft: FilterDraft, bounds: FilterBounds) => {
+      if (!shown.current) return;
+      const applied = applyDraft(draft, bounds);
+      setSort(applied.sort);
+      setColors(applied.colors);
+      setPriceRange(applied.priceRange);
+      setSheet(null);
+    },
+    [shown],
+  );
 
-  const dismissSheet = () => setSheet(null);
+  const dismissSheet = useCallback(() => setSheet(null), []);
 
   // The list's actions read the chosen category when called: were they new with each chip, a
   // chip's tap would redraw the whole grid at once before its deferred new cards.
