@@ -5,6 +5,7 @@
 //     --no-minify --output-dir /tmp/web-plain
 //   BENCH_PROFILE_BUILD=/tmp/web-plain npx tsx bench/cpu-profile.ts shop-scroll
 // BENCH_PROFILE_SAVE=<file> also writes the raw profile and trace there as JSON.
+// BENCH_TRACE_MORE=<categories> adds trace categories (e.g. disabled-by-default-devtools.timeline.invalidationTracking).
 // Scenarios: shop-scroll, shop-filter, shop-sheet, shop-sort, shop-chip, feed-scroll, product-open, splash-start, cold-start.
 import { writeFileSync } from 'node:fs';
 

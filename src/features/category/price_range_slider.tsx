@@ -123,16 +123,13 @@ const _LiveSlider = function LiveSlider({ max, range, onMove, testID, width, onT
   useEffect(() => {
     if (attached < 2) startTransition(() => setAttached(attached + 1));
   }, [attached]);
-  const lowerThumb = (
-    <Animated.View style={[styles.thumb, fromStyle]} {...thumbProps('from', max, range, onMove, testID)}>
+  const thumbView = (thumb: SliderThumb, style: typeof fromStyle) => (
+    <Animated.View style={[styles.thumb, style]} {...thumbProps(thumb, max, range, onMove, testID)}>
       <View style={styles.thumbDot} />
     </Animated.View>
   );
-  const upperThumb = (
-    <Animated.View style={[styles.thumb, toStyle]} {...thumbProps('to', max, range, onMove, testID)}>
-      <View style={styles.thumbDot} />
-    </Animated.View>
-  );
+  const lowerThumb = thumbView('from', fromStyle);
+  const upperThumb = thumbView('to', toStyle);
 
   return (
     <GestureHandlerRootView style={styles.root}>

@@ -48,6 +48,9 @@ export function SplashScreen() {
     // goes out first, and the shell beneath is told: it starts the home's lists and builds
     // the home during the hold.
     let drawn: ReturnType<typeof setTimeout> | undefined;
+    // The flag is read once, for the fetch below and for the hand-off.
+    let seenRead: Promise<boolean> | undefined;
+    const readSeen = () => (seenRead ??= hasSeenOnboarding(scope));
     const frame = requestAnimationFrame(() => {
       // The frame is painted once this callback's task is over.
       drawn = setTimeout(() => {
@@ -55,7 +58,7 @@ export function SplashScreen() {
         scope.read(launchLocationProvider).markSplashDrawn();
         // The slides draw with the animation libraries, a chunk of their own in the browser:
         // on a first launch it is fetched during the hold, not once the slides are asked for.
-        void hasSeenOnboarding(scope).then((seen) => {
+        void readSeen().then((seen) => {
           if (!seen) void loadMotionLibraries();
         });
       }, 0);
@@ -64,7 +67,7 @@ export function SplashScreen() {
     const goNext = async () => {
       if (navigated.current || !shown.current) return;
       navigated.current = true;
-      const seen = await hasSeenOnboarding(scope);
+      const seen = await readSeen();
       if (seen) await shellBuilt(scope.read(launchLocationProvider), SHELL_WAIT_MS);
       if (!shown.current) return;
       navigator.go(seen ? AppRoutes.home : AppRoutes.onboarding);
