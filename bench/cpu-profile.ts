@@ -6,7 +6,7 @@
 //   BENCH_PROFILE_BUILD=/tmp/web-plain npx tsx bench/cpu-profile.ts shop-scroll
 // BENCH_PROFILE_SAVE=<file> also writes the raw profile and trace there as JSON.
 // BENCH_TRACE_MORE=<categories> adds trace categories (e.g. disabled-by-default-devtools.timeline.invalidationTracking).
-// Scenarios: shop-scroll, shop-filter, shop-sheet, shop-sort, shop-chip, feed-scroll, product-open, splash-start, cold-start.
+// Scenarios: shop-scroll, shop-filter, shop-sheet, shop-sheet-again, shop-sort, shop-chip, feed-scroll, product-open, splash-start, cold-start.
 import { writeFileSync } from 'node:fs';
 
 import type { CDPSession, Page } from 'playwright-core';
@@ -66,6 +66,24 @@ const SCENARIOS: Record<string, { path: string; ready: (p: Page) => Promise<void
     act: async (p) => {
       // After the sheet's code has been warmed while idle, as a shopper's first opening is.
       await p.waitForTimeout(3000);
+      await p.getByRole('button', { name: 'Filter and sort' }).click(TAP);
+      await p.getByTestId('filter-sheet').waitFor(WAIT);
+      await p.waitForTimeout(1500);
+    },
+  },
+  // The sheet's second opening, after a first one closed by "Apply": what opening costs once
+  // its code has run (set against shop-sheet, the first opening).
+  'shop-sheet-again': {
+    path: '/all',
+    ready: async (p) => {
+      await p.getByTestId('category-page').getByRole('link', { name: /Rs \d/ }).first().waitFor(WAIT);
+      await p.waitForTimeout(3000);
+      await p.getByRole('button', { name: 'Filter and sort' }).click(TAP);
+      const sheet = p.getByTestId('filter-sheet');
+      await sheet.getByRole('button', { name: 'Apply' }).click({ ...TAP, ...WAIT });
+      await sheet.waitFor({ state: 'detached', ...WAIT });
+    },
+    act: async (p) => {
       await p.getByRole('button', { name: 'Filter and sort' }).click(TAP);
       await p.getByTestId('filter-sheet').waitFor(WAIT);
       await p.waitForTimeout(1500);

@@ -7,3 +7,5 @@ export const TransitionScrollView: ComponentType<ScrollViewProps & { ref?: Ref<S
 export const FixedSizeCell: ComponentType<ViewProps & { ref?: Ref<View>; index: number }> | undefined = undefined;
 /** A row's style that lets the browser skip it while it is off screen; nothing on the device. */
 export const offscreenSkipped: ViewStyle = {};
+/** A list row's style that makes it a layer of its own in the browser; nothing on the device. */
+export const rowLayer: ViewStyle = {};

@@ -5,7 +5,7 @@ import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-nat
 import { BrandColors } from '../core/theme/app_theme';
 import type { Product } from '../data/models/product';
 import { createCardQueue, type CardQueue } from './card_queue';
-import { FixedSizeCell, TransitionScrollView, offscreenSkipped } from './fixed_size_list_parts';
+import { FixedSizeCell, TransitionScrollView, rowLayer } from './fixed_size_list_parts';
 import { QueuedCard } from './queued_card';
 
 export const GRID_PADDING = 16;
@@ -125,7 +125,7 @@ export function PlaceholderGrid({ count, aspect, renderCell }: { count: number; 
 
 const styles = StyleSheet.create({
   content: { paddingTop: 4, paddingHorizontal: GRID_PADDING - GRID_GAP / 2 },
-  cell: { paddingBottom: GRID_GAP, paddingHorizontal: GRID_GAP / 2, ...offscreenSkipped },
+  cell: { paddingBottom: GRID_GAP, paddingHorizontal: GRID_GAP / 2, ...rowLayer },
   placeholders: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -12,9 +12,8 @@ import { useAppTheme } from '../../core/theme/theme_context';
 import type { Category } from '../../data/models/category';
 import { CategoryPillRow } from '../../widgets/category_pill/category_pill_row';
 import { CARD_CELL_ASPECT, PlaceholderGrid, ProductGrid } from '../../widgets/product_grid';
-import { runWhenIdle } from '../../widgets/idle_steps';
 import { ShimmerBox } from '../../widgets/shimmer_placeholder';
-import { FilterSheet, filterSheetWarmUp } from './filter_sheet';
+import { FilterSheet } from './filter_sheet';
 import { useCategoryScreen, type CategoryScreenArgs, type ListingBody } from './use_category_screen';
 
 const SEARCH_MS = 280;
@@ -27,9 +26,6 @@ export interface CategoryScreenProps extends CategoryScreenArgs {
 export function CategoryScreen({ canGoBack = false, ...args }: CategoryScreenProps) {
   const model = useCategoryScreen(args);
   const navigator = useAppNavigator();
-  // Once the grid is up, the sheet's code is evaluated while idle rather than in its first tap.
-  const gridShown = model.body.kind === 'products';
-  useEffect(() => (gridShown ? runWhenIdle(filterSheetWarmUp) : undefined), [gridShown]);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="category-page">
       <View style={styles.appBar}>
@@ -69,7 +65,13 @@ export function CategoryScreen({ canGoBack = false, ...args }: CategoryScreenPro
           refreshing={model.refreshing}
         />
       </View>
-      <FilterSheet start={model.sheet} onApply={model.applySheet} onDismiss={model.dismissSheet} />
+      {/* Once the grid is up, the sheet's code runs while idle rather than in its first tap. */}
+      <FilterSheet
+        start={model.sheet}
+        onApply={model.applySheet}
+        onDismiss={model.dismissSheet}
+        warmUp={model.body.kind === 'products'}
+      />
     </SafeAreaView>
   );
 }

@@ -1,9 +1,10 @@
-import { memo, useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import { BottomSheet } from '../../widgets/bottom_sheet/bottom_sheet';
 import { BrandGradientFill } from '../../widgets/gradient_pill/brand_gradient_fill';
+import { runWhenIdle } from '../../widgets/idle_steps';
 import {
   SORT_OPTIONS,
   priceLine,
@@ -16,7 +17,7 @@ import {
   type SortOption,
 } from './category_filters';
 import { loadGestureClasses } from './gesture_classes';
-import { PriceRangeSlider, loadSliderGestures, type SliderThumb } from './price_range_slider';
+import { PriceRangeSlider, SliderWarmUp, loadSliderGestures, type SliderThumb } from './price_range_slider';
 
 export interface FilterSheetProps {
   /** The list's bounds and the draft to start from; null while the sheet is closed. */
@@ -24,26 +25,37 @@ export interface FilterSheetProps {
   /** The draft to apply, with the bounds the sheet was opened with. */
   onApply: (draft: FilterDraft, bounds: FilterBounds) => void;
   onDismiss: () => void;
+  /** Once true (the page is drawn), the code of the sheet's first opening runs ahead while idle. */
+  warmUp?: boolean;
 }
 
-/**
- * The code the sheet's first opening runs, one module group a step, for evaluating while idle
- * (`runWhenIdle`): modules run on first use, and the slider's gesture library made that tap long.
- */
-export const filterSheetWarmUp: readonly (() => void)[] = [loadSliderGestures, loadGestureClasses];
+// Modules run on first use, and the slider's gesture library made the first opening's tap long:
+// one module group a step. In the browser the slider itself is drawn once, hidden, after them
+// (on the device the handlers are native, and there is nothing to warm).
+const WARM_UP_STEPS: readonly (() => void)[] = [loadSliderGestures, loadGestureClasses];
+const WARM_SLIDER = Platform.OS === 'web';
 
 /** "Filter & Sort": a draft of sort, price range and colours, kept only when applied. */
-export function FilterSheet({ start, onApply, onDismiss }: FilterSheetProps) {
+export function FilterSheet({ start, onApply, onDismiss, warmUp = false }: FilterSheetProps) {
   // The form stays while the sheet slides away, and goes with the sheet once it is hidden:
   // dropped by the tap that closes it, it left an empty sheet sliding down, and taking the
   // slider's gestures down made that tap long. Each opening draws a fresh form.
   const [opening, setOpening] = useState(() => ({ start, count: 0 }));
   if (start !== null && start !== opening.start) setOpening({ start, count: opening.count + 1 });
   const shown = start ?? opening.start;
+  const [warming, setWarming] = useState<'waiting' | 'slider' | 'done'>('waiting');
+  useEffect(() => {
+    if (!warmUp || warming !== 'waiting') return;
+    return runWhenIdle([...WARM_UP_STEPS, () => setWarming(WARM_SLIDER ? 'slider' : 'done')]);
+  }, [warmUp, warming]);
+  const warmed = useCallback(() => setWarming('done'), []);
   return (
-    <BottomSheet visible={start !== null} onClose={onDismiss} accessibilityLabel="Filter & Sort" testID="filter-sheet">
-      {shown !== null ? <_FilterForm key={opening.count} bounds={shown.bounds} initial={shown.draft} onApply={onApply} /> : null}
-    </BottomSheet>
+    <>
+      {warming === 'slider' ? <SliderWarmUp onDone={warmed} /> : null}
+      <BottomSheet visible={start !== null} onClose={onDismiss} accessibilityLabel="Filter & Sort" testID="filter-sheet">
+        {shown !== null ? <_FilterForm key={opening.count} bounds={shown.bounds} initial={shown.draft} onApply={onApply} /> : null}
+      </BottomSheet>
+    </>
   );
 }
 

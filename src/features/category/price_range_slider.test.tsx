@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { PriceRangeSlider, type SliderThumb } from './price_range_slider';
+import { PriceRangeSlider, SliderWarmUp, type SliderThumb } from './price_range_slider';
 
 function renderSlider(range = { from: 0, to: 1000 }) {
   const moves: [SliderThumb, number][] = [];
@@ -45,5 +45,15 @@ describe('PriceRangeSlider', () => {
     layOut(200);
     await drag(thumb, dx);
     expect(moves.at(-1)).toEqual(last);
+  });
+});
+
+describe('SliderWarmUp', () => {
+  it('says it is done once both thumbs have their gestures, and is out of reach of screen readers meanwhile', async () => {
+    const done = jest.fn();
+    render(<SliderWarmUp onDone={done} />);
+    await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    expect(screen.queryByLabelText('Minimum price')).toBeNull();
+    expect(screen.getByLabelText('Minimum price', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -67,7 +67,32 @@ interface SliderPartProps extends PriceRangeSliderProps {
   onTrackLayout: (e: LayoutChangeEvent) => void;
 }
 
-const _LiveSlider = function LiveSlider({ max, range, onMove, testID, width, onTrackLayout }: SliderPartProps & { width: number }) {
+const WARM_UP_RANGE: PriceRange = { from: 0, to: 1 };
+const ignore = () => {};
+
+/**
+ * The live slider drawn once out of sight and out of reach, its gestures attached and then
+ * dropped (`onDone`: both are attached; unmount it then). In the browser gesture-handler's
+ * attaching code is slow the first time it runs (over 50 ms a thumb at a 4x slowdown, in the
+ * filter sheet's first opening) and several times quicker after; this runs it while idle.
+ */
+export function SliderWarmUp({ onDone }: { onDone: () => void }) {
+  return (
+    <View style={styles.warmUp} aria-hidden pointerEvents="none" importantForAccessibility="no-hide-descendants">
+      <_LiveSlider max={1} range={WARM_UP_RANGE} onMove={ignore} width={THUMB * 4} onTrackLayout={ignore} onAttached={onDone} />
+    </View>
+  );
+}
+
+const _LiveSlider = function LiveSlider({
+  max,
+  range,
+  onMove,
+  testID,
+  width,
+  onTrackLayout,
+  onAttached,
+}: SliderPartProps & { width: number; onAttached?: () => void }) {
   const trackWidth = useSharedValue(width);
   const fromX = useSharedValue(positionOf(range.from, max, width));
   const toX = useSharedValue(positionOf(range.to, max, width));
@@ -122,7 +147,8 @@ const _LiveSlider = function LiveSlider({ max, range, onMove, testID, width, onT
   const [attached, setAttached] = useState(0);
   useEffect(() => {
     if (attached < 2) startTransition(() => setAttached(attached + 1));
-  }, [attached]);
+    else onAttached?.();
+  }, [attached, onAttached]);
   const thumbView = (thumb: SliderThumb, style: typeof fromStyle) => (
     <Animated.View style={[styles.thumb, style]} {...thumbProps(thumb, max, range, onMove, testID)}>
       <View style={styles.thumbDot} />
@@ -214,4 +240,5 @@ const styles = StyleSheet.create({
     cursor: 'pointer',
   },
   thumbDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BrandColors.magenta },
+  warmUp: { position: 'absolute', left: 0, top: 0, width: THUMB * 5, height: 0, overflow: 'hidden', opacity: 0 },
 });

@@ -19,7 +19,7 @@ import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import type { ForYouFeed } from '../../data/repositories/for_you_repository';
 import { createCardQueue } from '../../widgets/card_queue';
 import { useFirstScreenOnly } from '../../widgets/first_screen';
-import { FixedSizeCell, TransitionScrollView, offscreenSkipped } from '../../widgets/fixed_size_list_parts';
+import { FixedSizeCell, TransitionScrollView, rowLayer } from '../../widgets/fixed_size_list_parts';
 import { useKeptHeader } from '../../widgets/kept_header';
 import { QueuedCard } from '../../widgets/queued_card';
 import { ProductCardSkeleton } from '../../widgets/shimmer_placeholder';
@@ -246,7 +246,7 @@ const _ForYouFooter = function ForYouFooter({ feed, onRetry }: { feed: ForYouFee
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BrandColors.background },
   gridRow: { flexDirection: 'row', gap: HOME_GAP, paddingHorizontal: HOME_PADDING, marginBottom: HOME_GAP },
-  cardRow: offscreenSkipped,
+  cardRow: rowLayer,
   stateBox: { paddingHorizontal: HOME_PADDING, marginBottom: HOME_GAP },
   footer: { alignItems: 'center', paddingTop: 8 },
   retryMore: { paddingVertical: 12, paddingHorizontal: 16 },
