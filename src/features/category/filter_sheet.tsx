@@ -34,6 +34,8 @@ export interface FilterSheetProps {
 // (on the device the handlers are native, and there is nothing to warm).
 const WARM_UP_STEPS: readonly (() => void)[] = [loadSliderGestures, loadGestureClasses];
 const WARM_SLIDER = Platform.OS === 'web';
+// The code stays warm for the whole run: only the first page with a sheet warms it.
+let warmedInThisRun = false;
 
 /** "Filter & Sort": a draft of sort, price range and colours, kept only when applied. */
 export function FilterSheet({ start, onApply, onDismiss, warmUp = false }: FilterSheetProps) {
@@ -43,12 +45,15 @@ export function FilterSheet({ start, onApply, onDismiss, warmUp = false }: Filte
   const [opening, setOpening] = useState(() => ({ start, count: 0 }));
   if (start !== null && start !== opening.start) setOpening({ start, count: opening.count + 1 });
   const shown = start ?? opening.start;
-  const [warming, setWarming] = useState<'waiting' | 'slider' | 'done'>('waiting');
+  const [warming, setWarming] = useState<'waiting' | 'slider' | 'done'>(() => (warmedInThisRun ? 'done' : 'waiting'));
   useEffect(() => {
     if (!warmUp || warming !== 'waiting') return;
-    return runWhenIdle([...WARM_UP_STEPS, () => setWarming(WARM_SLIDER ? 'slider' : 'done')]);
+    return runWhenIdle([...WARM_UP_STEPS, () => setWarming(WARM_SLIDER && !warmedInThisRun ? 'slider' : 'done')]);
   }, [warmUp, warming]);
-  const warmed = useCallback(() => setWarming('done'), []);
+  const warmed = useCallback(() => {
+    warmedInThisRun = true;
+    setWarming('done');
+  }, []);
   return (
     <>
       {warming === 'slider' ? <SliderWarmUp onDone={warmed} /> : null}
