@@ -13,12 +13,11 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { launchChromium, phoneContext } from '../e2e/support/browser';
 import { startHarness } from '../e2e/support/harness';
+import { TAP } from './support/tap';
 
 const CPU_SLOWDOWN = 4;
 const TOP = Number(process.env.BENCH_PROFILE_TOP ?? 40);
 const WAIT = { timeout: 60_000 };
-// A finger's tap: press and release apart, as the Shop benchmark taps.
-const TAP = { delay: 80 };
 
 interface ProfileNode {
   id: number;

@@ -17,14 +17,12 @@ import { launchChromium, phoneContext } from '../e2e/support/browser';
 import { startHarness } from '../e2e/support/harness';
 import { startWebServer, type WebServer } from '../e2e/support/web_server';
 import { fmt, median, paintProbe } from './support/paint_timing';
+import { TAP } from './support/tap';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 100;
 const WAIT = { timeout: 60_000 };
-// A finger rests on the glass between press and release; without the pause the browser handles
-// both, and the press's and the tap's work, in one task, which no shopper's tap produces.
-const TAP = { delay: 80 };
 
 // In the page: arm before an input; the next text input or pointer release starts the clock. A
 // change of the grid is timed twice: to the first animation frame after a shown card has

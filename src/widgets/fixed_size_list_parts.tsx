@@ -5,7 +5,7 @@ import type { ScrollView, ScrollViewProps, View, ViewProps, ViewStyle } from 're
 // and its size check is cheap there. The browser's parts are in the web twin.
 export const TransitionScrollView: ComponentType<ScrollViewProps & { ref?: Ref<ScrollView> }> | undefined = undefined;
 export const FixedSizeCell: ComponentType<ViewProps & { ref?: Ref<View>; index: number }> | undefined = undefined;
-/** A row's style that lets the browser skip it while it is off screen; nothing on the device. */
+/** A page part's style that lets the browser skip it while it is off screen; nothing on the device. */
 export const offscreenSkipped: ViewStyle = {};
 /** A list row's style that makes it a layer of its own in the browser; nothing on the device. */
 export const rowLayer: ViewStyle = {};

@@ -26,14 +26,6 @@ export function FixedSizeCell({ ref, onLayout: _sizeCheck, index: _index, ...pro
 }
 
 /**
- * For a part of a fixed height (it must have one: a skipped part is sized without its content)
- * that the page keeps drawn far from the screen: browsers skip styling, laying out and painting
- * it until it comes near. The clip margin keeps a card's shadow, which reaches past the part.
- * It is a layer of its own, so it moves with the scroll as it was painted.
- */
-export const offscreenSkipped = { contentVisibility: 'auto', overflowClipMargin: 24, willChange: 'transform' } as unknown as ViewStyle;
-
-/**
  * For a row of a long list: a layer of its own. Painted once, it moves with the scroll as it
  * is; rows painted into the list's layer were painted again, all of them, each time the scroll
  * carried the list past the part the browser had painted (a task of 100 ms and more at 4x).
@@ -41,3 +33,11 @@ export const offscreenSkipped = { contentVisibility: 'auto', overflowClipMargin:
  * is painted anew each time it comes near, and a scroll brought several at once.
  */
 export const rowLayer = { willChange: 'transform' } as unknown as ViewStyle;
+
+/**
+ * For a part of a fixed height (it must have one: a skipped part is sized without its content)
+ * that the page keeps drawn far from the screen: browsers skip styling, laying out and painting
+ * it until it comes near. The clip margin keeps a card's shadow, which reaches past the part.
+ * A layer of its own, as a list row is.
+ */
+export const offscreenSkipped = { ...rowLayer, contentVisibility: 'auto', overflowClipMargin: 24 } as unknown as ViewStyle;
