@@ -13,6 +13,7 @@ import { loadMotionLibraries } from '../../widgets/motion_libraries/motion_loade
 import { hasSeenOnboarding } from '../onboarding/onboarding_flag';
 import { splashIconId, splashIconSource } from './splash_icons';
 import { SplashImage } from './splash_image';
+import { revealBeneath } from './reveal_beneath';
 
 export const SPLASH_HAND_OFF_MS = 1100;
 
@@ -20,16 +21,17 @@ export const SPLASH_HAND_OFF_MS = 1100;
 // middle of that build would throw it away and start it again), but no longer than this.
 export const SHELL_WAIT_MS = 4000;
 
-function shellBuilt(launch: LaunchLocation, maxMs: number): Promise<void> {
+/** Settles true once the shell is built, false when it was not after `maxMs`. */
+function shellBuilt(launch: LaunchLocation, maxMs: number): Promise<boolean> {
   return new Promise((resolve) => {
     let stop = () => {};
     const timer = setTimeout(() => {
       stop();
-      resolve();
+      resolve(false);
     }, maxMs);
     stop = launch.onShellBuilt(() => {
       clearTimeout(timer);
-      resolve();
+      resolve(true);
     });
   });
 }
@@ -42,6 +44,7 @@ export function SplashScreen() {
   const config = useQuery({ ...appConfigProvider, enabled: false });
   const navigated = useRef(false);
   const shown = useShownRef();
+  const page = useRef<View>(null);
 
   useEffect(() => {
     // The launch screen goes once this page has drawn its first frame. Then the configuration
@@ -64,25 +67,40 @@ export function SplashScreen() {
       }, 0);
       void scope.platform.launchScreen.hide();
     });
+    let revealed: ReturnType<typeof setTimeout> | undefined;
+    let revealFrame: number | undefined;
     const goNext = async () => {
       if (navigated.current || !shown.current) return;
       navigated.current = true;
       const seen = await readSeen();
-      if (seen) await shellBuilt(scope.read(launchLocationProvider), SHELL_WAIT_MS);
+      const built = seen && (await shellBuilt(scope.read(launchLocationProvider), SHELL_WAIT_MS));
       if (!shown.current) return;
-      navigator.go(seen ? AppRoutes.home : AppRoutes.onboarding);
+      const go = () => navigator.go(seen ? AppRoutes.home : AppRoutes.onboarding);
+      // In the browser the home built beneath is shown first, and the navigation that
+      // removes the splash is drawn once that frame is on screen.
+      if (built && revealBeneath(page.current)) {
+        revealFrame = requestAnimationFrame(() => {
+          revealed = setTimeout(() => {
+            if (shown.current) go();
+          }, 0);
+        });
+      } else {
+        go();
+      }
     };
     const timer = setTimeout(() => void goNext(), SPLASH_HAND_OFF_MS);
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(drawn);
       clearTimeout(timer);
+      if (revealFrame !== undefined) cancelAnimationFrame(revealFrame);
+      clearTimeout(revealed);
     };
   }, [scope, navigator, shown]);
 
   const iconId = splashIconId(config.data?.activeAppIcon);
   return (
-    <View style={styles.page}>
+    <View ref={page} style={styles.page}>
       <_SplashIcon iconId={iconId} />
       <Text accessibilityRole="header" style={styles.title}>
         Zelvane
