@@ -20,6 +20,24 @@ const shot = (page: Page, name: string) => page.screenshot({ path: join(SCREENSH
 const path = (page: Page) => new URL(page.url()).pathname;
 const apiRequests = (prefix: string) => harness.web.requests.filter((r) => r.path.startsWith(prefix));
 
+/**
+ * Under a paused clock: moves it 500 ms past the splash's first frame and then in small steps
+ * until the home built beneath has a card (a step of its build may set a timer after the
+ * clock stopped), never as far as the hold's end. Returns how far the clock moved.
+ */
+async function runClockToHomeBeneath(page: Page): Promise<number> {
+  await page.getByText('Zelvane for every occasion').waitFor();
+  const card = page.locator('[role="link"][aria-label*="Rs "]').first();
+  let ran = 500;
+  await page.clock.runFor(ran);
+  while (!(await card.waitFor({ state: 'attached', timeout: 3_000 }).then(() => true, () => false))) {
+    assert.ok(ran < 1_000, 'no card in the home beneath the splash');
+    await page.clock.runFor(50);
+    ran += 50;
+  }
+  return ran;
+}
+
 /** An ordinary launch of a shopper who has seen the onboarding: splash, then home. */
 async function openHome(page: Page) {
   await page.goto(`${harness.web.origin}/`);
@@ -99,11 +117,9 @@ describe('home journeys', () => {
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 60_000);
     await page.goto(`${harness.web.origin}/`);
-    await page.getByText('Zelvane for every occasion').waitFor();
     // Its first frame and the wait for the home's lists.
-    await page.clock.runFor(500);
+    await runClockToHomeBeneath(page);
     const card = page.locator('[role="link"][aria-label*="Rs "]').first();
-    await card.waitFor({ state: 'attached', timeout: 15_000 });
     assert.equal(path(page), '/splash');
     assert.equal(await page.getByRole('link', { name: /Rs \d/ }).count(), 0, 'a card beneath the splash is in the accessibility tree');
     await page.keyboard.press('Tab');
@@ -122,15 +138,32 @@ describe('home journeys', () => {
     const context = await phoneContext(browser);
     await context.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
     const page = await context.newPage();
-    // The clock is moved by hand: to the splash's timer and no further, so the page stays as
-    // the hand-off uncovered it (its rows and its list wait for a frame and a timer).
+    // The clock is moved by hand: to the splash's timer and a frame on (the splash hides
+    // itself, then navigates a frame later) and no further, so the page stays as the hand-off
+    // uncovered it (its rows and its list wait for a frame and a timer).
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 60_000);
     await page.goto(`${harness.web.origin}/`);
-    await page.getByText('Zelvane for every occasion').waitFor();
-    await page.clock.runFor(500);
-    await page.locator('[role="link"][aria-label*="Rs "]').first().waitFor({ state: 'attached', timeout: 15_000 });
-    await page.clock.runFor(600);
+    const ran = await runClockToHomeBeneath(page);
+    await page.clock.runFor(1_100 - ran);
+    // The hand-off shows the home first: the splash's page is hidden and lets touches through
+    // while its route is still on top, so the home is what is seen at the card (its page is
+    // inert until the navigation lands, so the point finds the page around the card).
+    const card = page.locator('[role="link"][aria-label*="Rs "]').first();
+    await page.waitForFunction(() => {
+      const tagline = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Zelvane for every occasion');
+      return tagline !== undefined && !tagline.checkVisibility({ visibilityProperty: true });
+    }, null, { timeout: 15_000 });
+    assert.equal(path(page), '/splash');
+    assert.ok(
+      await card.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const top = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2);
+        return top !== null && (el.contains(top) || top.contains(el));
+      }),
+      'the splash still covers the home at the hand-off',
+    );
+    await page.clock.runFor(17);
     await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
     await page.getByRole('heading', { name: 'New Arrivals' }).waitFor({ timeout: 15_000 });
     const scrollTop = (selector: string) =>
