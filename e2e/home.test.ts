@@ -151,7 +151,7 @@ describe('home journeys', () => {
     // inert until the navigation lands, so the point finds the page around the card).
     const card = page.locator('[role="link"][aria-label*="Rs "]').first();
     await page.waitForFunction(() => {
-      const tagline = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Zelvane for every occasion');
+      const tagline = Array.from(document.querySelectorAll('div')).find((d) => d.textContent === 'Zelvane for every occasion');
       return tagline !== undefined && !tagline.checkVisibility({ visibilityProperty: true });
     }, null, { timeout: 15_000 });
     assert.equal(path(page), '/splash');
