@@ -67,8 +67,6 @@ export function SplashScreen() {
       }, 0);
       void scope.platform.launchScreen.hide();
     });
-    let revealed: ReturnType<typeof setTimeout> | undefined;
-    let revealFrame: number | undefined;
     const goNext = async () => {
       if (navigated.current || !shown.current) return;
       navigated.current = true;
@@ -77,10 +75,11 @@ export function SplashScreen() {
       if (!shown.current) return;
       const go = () => navigator.go(seen ? AppRoutes.home : AppRoutes.onboarding);
       // In the browser the home built beneath is shown first, and the navigation that
-      // removes the splash is drawn once that frame is on screen.
+      // removes the splash is drawn once that frame is on screen. Once hidden, the splash must
+      // still navigate, so only its going away stops this (a re-run of the effect does not).
       if (built && revealBeneath(page.current)) {
-        revealFrame = requestAnimationFrame(() => {
-          revealed = setTimeout(() => {
+        requestAnimationFrame(() => {
+          setTimeout(() => {
             if (shown.current) go();
           }, 0);
         });
@@ -93,8 +92,6 @@ export function SplashScreen() {
       cancelAnimationFrame(frame);
       clearTimeout(drawn);
       clearTimeout(timer);
-      if (revealFrame !== undefined) cancelAnimationFrame(revealFrame);
-      clearTimeout(revealed);
     };
   }, [scope, navigator, shown]);
 
