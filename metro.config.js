@@ -49,4 +49,30 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// V8 compiles a function on the main thread the first time it is called, unless its file asks
+// for all its functions to be compiled as the file loads, off the main thread while it streams
+// in. The browser's start-up chunks ask (the entry and the pages' chunk: most of their code
+// runs by the home's first card, and compiling it as called was about a quarter of the main
+// thread's work until then). The chunks a page fetches when it opens stay compiled as called.
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const PAGES_CHUNK = 'src/features/app_root/later_pages.ts';
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
+  const output = await expoSerializer(entryPoint, preModules, graph, options);
+  // An export gets its files as a list ("artifacts"); the dev server gets one bundle as a string.
+  const files = output?.artifacts;
+  if (!Array.isArray(files) || graph.transformOptions?.platform !== 'web') return output;
+  for (const js of files) {
+    if (js.type !== 'js' || (js.metadata?.isAsync && js.originFilename.split(sep).join('/') !== PAGES_CHUNK)) continue;
+    // The hint only counts on a file's first line.
+    js.source = `${EAGER_COMPILE_HINT}\n${js.source}`;
+    const map = files.find((file) => file.type === 'map' && file.filename === `${js.filename}.map`);
+    if (map !== undefined) {
+      const parsed = JSON.parse(map.source);
+      map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+    }
+  }
+  return output;
+}, expoSerializer);
+
 module.exports = config;

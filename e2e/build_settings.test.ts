@@ -11,13 +11,14 @@ import { buildWebExport } from './support/web_build';
 const first = join(ARTIFACTS, 'build-settings-a');
 const second = join(ARTIFACTS, 'build-settings-b');
 
-function bundleText(dir: string): string {
+const jsFiles = (dir: string) => {
   const js = join(dir, '_expo', 'static', 'js', 'web');
   return readdirSync(js)
     .filter((name) => name.endsWith('.js'))
-    .map((name) => readFileSync(join(js, name), 'utf8'))
-    .join('\n');
-}
+    .map((name) => ({ name, text: readFileSync(join(js, name), 'utf8') }));
+};
+
+const bundleText = (dir: string) => jsFiles(dir).map((file) => file.text).join('\n');
 
 after(() => {
   rmSync(first, { recursive: true, force: true });
@@ -34,5 +35,15 @@ describe('build settings', () => {
     assert.ok(a.includes(hostA), 'the first build carries its host');
     assert.ok(b.includes(hostB), 'the second build carries its host');
     assert.ok(!b.includes(hostA), 'the second build carries nothing of the first host');
+  });
+
+  it('the start-up chunks ask the browser to compile them as they load; the chunks fetched later do not', () => {
+    // Built by the test above.
+    const firstLine = new Map(jsFiles(first).map((file) => [file.name.replace(/-[0-9a-f]+\.js$/, ''), file.text.split('\n', 1)[0] ?? '']));
+    assert.deepEqual([...firstLine.keys()].sort(), ['index', 'later_pages', 'motion_libraries', 'product_html_description']);
+    for (const [chunk, line] of firstLine) {
+      const eager = chunk === 'index' || chunk === 'later_pages';
+      assert.equal(line === '//# allFunctionsCalledOnLoad', eager, `${chunk}: ${line.slice(0, 40)}`);
+    }
   });
 });

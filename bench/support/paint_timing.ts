@@ -1,7 +1,9 @@
 // Page-side probes shared by the benchmarks: when a watched element is first painted, and long
-// tasks. "Painted" is the start of the frame after the one in which the element is in the
-// document, visible (opacity and visibility up its tree), inside the viewport, not covered by
-// another page at its centre, and with its font loaded. Element Timing would be the direct
+// tasks. "Painted" is when the frame in which the element is in the document, visible (opacity
+// and visibility up its tree), inside the viewport, not covered by another page at its centre,
+// and with its font loaded has been drawn: the first task after that frame, or the start of
+// the next frame if that comes sooner. (Timing only the next frame would also count whatever
+// long task the page runs between the two.) Element Timing would be the direct
 // figure, but it reports nothing for list cells that are first drawn hidden and then shown, nor
 // for text drawn before its web font arrives.
 
@@ -46,7 +48,12 @@ export function paintProbe(watches: Watch[]): string {
         if (paint[w.name] !== undefined) continue;
         if (ready[w.name]) { paint[w.name] = now; continue; }
         for (const el of document.querySelectorAll(w.selector)) {
-          if ((w.text === null || (el.textContent || '').includes(w.text)) && shown(el)) { ready[w.name] = true; break; }
+          if ((w.text === null || (el.textContent || '').includes(w.text)) && shown(el)) {
+            ready[w.name] = true;
+            // A zero timer set in a frame callback runs once that frame is drawn.
+            setTimeout(() => { if (paint[w.name] === undefined) paint[w.name] = performance.now(); }, 0);
+            break;
+          }
         }
       }
       if (watches.some((w) => paint[w.name] === undefined)) requestAnimationFrame(frame);
