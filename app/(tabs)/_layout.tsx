@@ -29,9 +29,10 @@ export default function TabsLayout() {
     if (!toSplash) return;
     router.push('/splash');
     let live = true;
-    // Once the splash has drawn, the home's modules run a step per task while the lists come
-    // in; then the shell is built as a transition, in slices, so the splash's timer still
-    // fires on time. The splash's hand-off waits for that build (a navigation would restart it).
+    // Once the splash has drawn and the lists are in (on the device, once the home's modules
+    // have also run a step per task), the shell is built as a transition, in slices, so the
+    // splash's timer still fires on time. The splash's hand-off waits for that build (a
+    // navigation would restart it).
     const stop = launch.onSplashDrawn(() => {
       const waited = new Promise<void>((resolve) => setTimeout(resolve, LISTS_WAIT_MS));
       const modules = loadLaterPages().then((pages) => pages.runHomeModuleSteps());

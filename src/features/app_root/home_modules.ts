@@ -4,11 +4,9 @@ import { Platform } from 'react-native';
 import { runInTurns } from '../../widgets/idle_steps';
 
 // Modules run on first use (Metro's inline requires), so the first build of the home would
-// also run every module it draws with, in the same long task. These steps run the heaviest
-// of them ahead, one step per task, while the splash holds: the libraries first (a named
-// export runs the library file behind it), then the home's own views. In the browser the
-// home's first screen moves with CSS instead (the .web twins of its moving parts), so
-// Reanimated and the curves of motion.ts wait until a page draws with them.
+// also run every module it draws with, in the same long task. On the device these steps run
+// the heaviest of them ahead, one step per task, while the splash holds: the libraries first
+// (a named export runs the library file behind it), then the home's own views.
 const REANIMATED_STEPS: readonly (() => unknown)[] = [
   () => require('react-native-reanimated').default,
   () => {
@@ -23,7 +21,7 @@ const REANIMATED_STEPS: readonly (() => unknown)[] = [
 ];
 
 export const HOME_MODULE_STEPS: readonly (() => unknown)[] = [
-  ...(Platform.OS === 'web' ? [] : REANIMATED_STEPS),
+  ...REANIMATED_STEPS,
   () => require('@shopify/flash-list').FlashList,
   () => require('react-native-svg').default,
   () => require('expo-linear-gradient').LinearGradient,
@@ -42,7 +40,14 @@ export const HOME_MODULE_STEPS: readonly (() => unknown)[] = [
   () => require('../../widgets/product_card/product_card'),
 ];
 
-/** Runs the steps, one per task; settles once all have run. */
+/**
+ * Runs the steps, one per task; settles once all have run. The browser skips them: its pages'
+ * chunk is compiled as it loads (metro.config.js), so the modules cost little when the build
+ * runs them, and sixteen turns of a busy task queue only held the build back. (Its home's
+ * first screen also moves with CSS, the .web twins of its moving parts, so Reanimated waits
+ * until a page draws with it.)
+ */
 export function runHomeModuleSteps(): Promise<void> {
+  if (Platform.OS === 'web') return Promise.resolve();
   return runInTurns(HOME_MODULE_STEPS);
 }
