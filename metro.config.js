@@ -51,9 +51,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // V8 compiles a function on the main thread the first time it is called, unless its file asks
 // for all its functions to be compiled as the file loads, off the main thread while it streams
-// in. The browser's start-up chunks ask (the entry and the pages' chunk: most of their code
-// runs by the home's first card, and compiling it as called was about a quarter of the main
-// thread's work until then). The chunks a page fetches when it opens stay compiled as called.
+// in. The browser's start-up chunks ask: the entry and the pages' chunk, about half of whose
+// functions run by the home's first card; compiled as called they were about a quarter of the
+// main thread's work until then. The chunks a page fetches when it opens stay compiled as called.
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const PAGES_CHUNK = 'src/features/app_root/later_pages.ts';
 const expoSerializer = config.serializer.customSerializer;
