@@ -21,7 +21,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single', favicon: './assets/app_icons/default.png' },
   plugins: [
     // Route files are thin and load with the entry, so nothing waits between the entry and
-    // the splash; the pages behind them load as one chunk after its first frame (page_loader).
+    // the splash; the pages behind them load as chunks after its first frame (page_loader).
     'expo-router',
     'expo-secure-store',
     'expo-font',

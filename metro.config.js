@@ -28,8 +28,8 @@ config.transformer.getTransformOptions = async (...args) => {
 
 // In the browser the animation and gesture libraries are a chunk of their own, loaded when the
 // first page that animates opens (src/widgets/motion_libraries/motion_loader.web.ts). The app's
-// imports of them resolve to stand-ins that hand over the loaded library, so the pages' chunk
-// holds none of them; the chunk's own module, and the libraries among themselves, get the real ones.
+// imports of them resolve to stand-ins that hand over the loaded library, so the page chunks
+// hold none of them; the chunk's own module, and the libraries among themselves, get the real ones.
 const motionLibraries = join(__dirname, 'src', 'widgets', 'motion_libraries') + sep;
 const appCode = [join(__dirname, 'src') + sep, join(__dirname, 'app') + sep];
 const MOTION_STAND_INS = new Map([
@@ -51,11 +51,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // V8 compiles a function on the main thread the first time it is called, unless its file asks
 // for all its functions to be compiled as the file loads, off the main thread while it streams
-// in. The browser's start-up chunks ask: the entry and the pages' chunk, about half of whose
-// functions run by the home's first card; compiled as called they were about a quarter of the
-// main thread's work until then. The chunks a page fetches when it opens stay compiled as called.
+// in. The browser's start-up chunks ask: the entry (and the common chunk loaded with it) and
+// the home's chunk, about half of whose functions run by the home's first card; compiled as
+// called they were about a quarter of the main thread's work until then. So does the other
+// pages' chunk, fetched ahead while the page is idle. The chunks a page fetches when it opens
+// stay compiled as called.
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
-const PAGES_CHUNK = 'src/features/app_root/later_pages.ts';
+const EAGER_CHUNKS = ['src/features/app_root/later_pages.ts', 'src/features/app_root/more_pages.ts'];
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
   const output = await expoSerializer(entryPoint, preModules, graph, options);
@@ -63,7 +65,7 @@ config.serializer.customSerializer = Object.assign(async (entryPoint, preModules
   const files = output?.artifacts;
   if (!Array.isArray(files) || graph.transformOptions?.platform !== 'web') return output;
   for (const js of files) {
-    if (js.type !== 'js' || (js.metadata?.isAsync && js.originFilename.split(sep).join('/') !== PAGES_CHUNK)) continue;
+    if (js.type !== 'js' || (js.metadata?.isAsync && !EAGER_CHUNKS.includes(js.originFilename.split(sep).join('/')))) continue;
     // The hint only counts on a file's first line.
     js.source = `${EAGER_COMPILE_HINT}\n${js.source}`;
     const map = files.find((file) => file.type === 'map' && file.filename === `${js.filename}.map`);

@@ -1,6 +1,6 @@
-import { laterPage } from '../src/features/app_root/page_loader';
+import { morePage } from '../src/features/app_root/page_loader';
 
-const RouteErrorScreen = laterPage('RouteErrorScreen');
+const RouteErrorScreen = morePage('RouteErrorScreen');
 
 export default function NotFoundRoute() {
   return <RouteErrorScreen message="There is no page at this address." />;

@@ -1,6 +1,6 @@
-import { laterPage } from '../src/features/app_root/page_loader';
+import { morePage } from '../src/features/app_root/page_loader';
 
-const AddressesScreen = laterPage('AddressesScreen');
+const AddressesScreen = morePage('AddressesScreen');
 
 export default function AddressesRoute() {
   return <AddressesScreen />;

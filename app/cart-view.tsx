@@ -1,6 +1,6 @@
-import { laterPage } from '../src/features/app_root/page_loader';
+import { morePage } from '../src/features/app_root/page_loader';
 
-const CartScreen = laterPage('CartScreen');
+const CartScreen = morePage('CartScreen');
 
 export default function CartViewRoute() {
   return <CartScreen pushed />;

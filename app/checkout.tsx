@@ -1,6 +1,6 @@
-import { laterPage } from '../src/features/app_root/page_loader';
+import { morePage } from '../src/features/app_root/page_loader';
 
-const CheckoutScreen = laterPage('CheckoutScreen');
+const CheckoutScreen = morePage('CheckoutScreen');
 
 export default function CheckoutRoute() {
   return <CheckoutScreen />;

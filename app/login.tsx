@@ -1,6 +1,6 @@
-import { laterPage } from '../src/features/app_root/page_loader';
+import { morePage } from '../src/features/app_root/page_loader';
 
-const LoginScreen = laterPage('LoginScreen');
+const LoginScreen = morePage('LoginScreen');
 
 export default function LoginRoute() {
   return <LoginScreen />;

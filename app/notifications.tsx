@@ -1,6 +1,6 @@
-import { laterPage } from '../src/features/app_root/page_loader';
+import { morePage } from '../src/features/app_root/page_loader';
 
-const NotificationsScreen = laterPage('NotificationsScreen');
+const NotificationsScreen = morePage('NotificationsScreen');
 
 export default function NotificationsRoute() {
   return <NotificationsScreen />;

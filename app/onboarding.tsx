@@ -1,3 +1,3 @@
-import { laterPage } from '../src/features/app_root/page_loader';
+import { morePage } from '../src/features/app_root/page_loader';
 
-export default laterPage('OnboardingScreen');
+export default morePage('OnboardingScreen');

@@ -3,9 +3,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { EXTRA_PARAM, routeExtrasProvider } from '../src/core/router/route_extras';
 import { useScoped } from '../src/core/scope/scope_context';
 import { OrderResult } from '../src/data/models/order_result';
-import { laterPage } from '../src/features/app_root/page_loader';
+import { morePage } from '../src/features/app_root/page_loader';
 
-const OrderConfirmationScreen = laterPage('OrderConfirmationScreen');
+const OrderConfirmationScreen = morePage('OrderConfirmationScreen');
 
 const isOrderResult = (value: unknown): value is OrderResult => value instanceof OrderResult;
 

@@ -1,6 +1,6 @@
-import { laterPage } from '../src/features/app_root/page_loader';
+import { morePage } from '../src/features/app_root/page_loader';
 
-const RegisterScreen = laterPage('RegisterScreen');
+const RegisterScreen = morePage('RegisterScreen');
 
 export default function RegisterRoute() {
   return <RegisterScreen />;

@@ -1,8 +1,8 @@
 import { useNavigation } from 'expo-router';
 
-import { laterPage } from '../src/features/app_root/page_loader';
+import { morePage } from '../src/features/app_root/page_loader';
 
-const SearchScreen = laterPage('SearchScreen');
+const SearchScreen = morePage('SearchScreen');
 
 export default function SearchRoute() {
   const canGoBack = useNavigation().canGoBack();

@@ -1,6 +1,6 @@
-import { laterPage } from '../src/features/app_root/page_loader';
+import { morePage } from '../src/features/app_root/page_loader';
 
-const VouchersScreen = laterPage('VouchersScreen');
+const VouchersScreen = morePage('VouchersScreen');
 
 export default function VouchersRoute() {
   return <VouchersScreen />;

@@ -1,8 +1,8 @@
 import { useNavigation } from 'expo-router';
 
-import { laterPage } from '../src/features/app_root/page_loader';
+import { morePage } from '../src/features/app_root/page_loader';
 
-const WishlistScreen = laterPage('WishlistScreen');
+const WishlistScreen = morePage('WishlistScreen');
 
 export default function WishlistRoute() {
   const canGoBack = useNavigation().canGoBack();

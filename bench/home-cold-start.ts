@@ -59,6 +59,8 @@ function jsBytes(buildDir: string, requested?: string[]): { raw: number; gzip: n
 interface Run {
   paint: Record<string, number>;
   requests: string[];
+  /** The paths of the files the page asked for before the last watched element was painted. */
+  beforePaint: string[];
   longTasks: { start: number; duration: number }[];
 }
 
@@ -89,13 +91,22 @@ async function coldRun(browser: Browser, web: WebServer, path: string, watches: 
       throw new Error(`${path}: ${names.join(', ')} not painted (painted: ${seen})`, { cause: error });
     });
   const paint = await page.evaluate(() => (window as unknown as { __paint: Record<string, number> }).__paint);
+  const painted = Math.max(...Object.values(paint));
+  const beforePaint = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= until)
+        .map((entry) => new URL(entry.name).pathname),
+    painted,
+  );
   // Let the first screen's requests finish before counting them (and the frames after the
   // first card be timed: the work the hand-off leaves for later).
   await page.waitForTimeout(AFTER_CARD_MS);
   const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: Run['longTasks'] }).__longTasks);
   const requests = web.requests.slice(from).map((r) => `${r.method} ${r.path}`);
   await context.close();
-  return { paint, requests, longTasks };
+  return { paint, requests, beforePaint, longTasks };
 }
 
 interface Series {
@@ -106,9 +117,10 @@ interface Series {
   longAfter: number[];
   longestAfter: number[];
   requests: string[];
+  beforeCard: string[];
 }
 
-const newSeries = (): Series => ({ splash: [], card: [], handOff: [], longAfter: [], longestAfter: [], requests: [] });
+const newSeries = (): Series => ({ splash: [], card: [], handOff: [], longAfter: [], longestAfter: [], requests: [], beforeCard: [] });
 
 async function appRun(browser: Browser, web: WebServer, slowdown: number, into: Series, first: boolean) {
   const run = await coldRun(browser, web, '/', [SPLASH, CARD], slowdown);
@@ -119,7 +131,10 @@ async function appRun(browser: Browser, web: WebServer, slowdown: number, into: 
   const after = run.longTasks.filter((t) => t.start + t.duration > card && t.start < card + AFTER_CARD_MS);
   into.longAfter.push(after.length);
   into.longestAfter.push(Math.max(0, ...after.map((t) => t.duration)));
-  if (first) into.requests = run.requests;
+  if (first) {
+    into.requests = run.requests;
+    into.beforeCard = run.beforePaint;
+  }
 }
 
 const runs = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
@@ -180,8 +195,11 @@ async function main() {
         return `${kb(loaded.raw)} raw / ${kb(loaded.gzip)} gzip, ratio to the floor ${(loaded.gzip / bare.gzip).toFixed(2)}`;
       };
       console.log(`  web JS a cold start loads (floor ${kb(bare.raw)} / ${kb(bare.gzip)} gzip):`);
-      if (beforeDir) console.log(`    before: ${js(beforeDir, before.requests)}`);
-      console.log(`    this build: ${js(join(RESULTS, 'web'), now.requests)}`);
+      if (beforeDir) console.log(`    before, to the first card: ${js(beforeDir, before.beforeCard)}`);
+      console.log(`    this build, to the first card: ${js(join(RESULTS, 'web'), now.beforeCard)}`);
+      // What the page fetches ahead once idle (the pages opened from the home) comes after.
+      if (beforeDir) console.log(`    before, by ${AFTER_CARD_MS} ms after it: ${js(beforeDir, before.requests)}`);
+      console.log(`    this build, by ${AFTER_CARD_MS} ms after it: ${js(join(RESULTS, 'web'), now.requests)}`);
       const all = jsBytes(join(RESULTS, 'web'));
       console.log(`    this build's whole export (every route's chunk): ${kb(all.raw)} raw / ${kb(all.gzip)} gzip`);
     }

@@ -37,12 +37,16 @@ describe('build settings', () => {
     assert.ok(!b.includes(hostA), 'the second build carries nothing of the first host');
   });
 
-  it('the start-up chunks ask the browser to compile them as they load; the chunks fetched later do not', () => {
+  it('the start-up chunks and the pages fetched ahead ask the browser to compile them as they load; the chunks a page fetches when it opens do not', () => {
     // Built by the test above.
     const firstLine = new Map(jsFiles(first).map((file) => [file.name.replace(/-[0-9a-f]+\.js$/, ''), file.text.split('\n', 1)[0] ?? '']));
-    assert.deepEqual([...firstLine.keys()].sort(), ['index', 'later_pages', 'motion_libraries', 'product_html_description']);
+    const onOpen = ['motion_libraries', 'product_html_description'];
+    assert.deepEqual(
+      [...firstLine.keys()].sort(),
+      ['__common', '__expo-metro-runtime', 'index', 'later_pages', 'more_pages', ...onOpen].sort(),
+    );
     for (const [chunk, line] of firstLine) {
-      const eager = chunk === 'index' || chunk === 'later_pages';
+      const eager = !onOpen.includes(chunk);
       assert.equal(line === '//# allFunctionsCalledOnLoad', eager, `${chunk}: ${line.slice(0, 40)}`);
     }
   });

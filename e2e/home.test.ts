@@ -134,6 +134,38 @@ describe('home journeys', () => {
     await context.close();
   });
 
+  it('the other pages come in a chunk fetched once the home is on show, and a product opens from it', async () => {
+    const context = await phoneContext(browser);
+    await context.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
+    const page = await context.newPage();
+    const chunks: string[] = [];
+    page.on('request', (request) => {
+      const chunk = /\/_expo\/static\/js\/web\/([\w-]+?)-[0-9a-f]+\.js$/.exec(request.url())?.[1];
+      if (chunk !== undefined) chunks.push(chunk);
+    });
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.goto(`${harness.web.origin}/`);
+    await runClockToHomeBeneath(page);
+    assert.ok(chunks.includes('later_pages'), `chunks: ${chunks.join(', ')}`);
+    assert.ok(!chunks.includes('more_pages'), `fetched for the home beneath the splash: ${chunks.join(', ')}`);
+
+    await page.clock.runFor(1_200);
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+    await page.clock.resume();
+    for (let waited = 0; !chunks.includes('more_pages'); waited += 100) {
+      assert.ok(waited < 15_000, `not fetched once the home was on show: ${chunks.join(', ')}`);
+      await page.waitForTimeout(100);
+    }
+    const card = page.getByRole('link', { name: /Rs \d/ }).first();
+    const name = (await card.getAttribute('aria-label'))!.split(',')[0]!;
+    await card.click();
+    await page.waitForURL((url) => url.pathname.startsWith('/products/'), { timeout: 15_000 });
+    await page.getByRole('heading', { name, exact: true }).first().waitFor({ timeout: 15_000 });
+    assert.equal(chunks.filter((c) => c === 'more_pages').length, 1);
+    await context.close();
+  });
+
   it('a scroll in the moment after the hand-off keeps its place when the list takes over', async () => {
     const context = await phoneContext(browser);
     await context.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));

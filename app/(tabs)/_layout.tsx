@@ -4,8 +4,9 @@ import { startTransition, useEffect, useLayoutEffect, useMemo, useState } from '
 import { launchLocationProvider } from '../../src/core/router/launch_location';
 import { useAppScope, useScoped } from '../../src/core/scope/scope_context';
 import { CoveredPage } from '../../src/features/app_root/covered_page';
-import { laterPage, loadLaterPages } from '../../src/features/app_root/page_loader';
+import { laterPage, loadLaterPages, loadMorePages } from '../../src/features/app_root/page_loader';
 import { startHomeLists } from '../../src/features/home/home_prefetch';
+import { runWhenIdle } from '../../src/widgets/idle_steps';
 
 const AppShell = laterPage('AppShell');
 
@@ -53,5 +54,11 @@ export default function TabsLayout() {
   // The same element every render, so a change of location does not redraw the shell.
   const shell = useMemo(() => <AppShell />, []);
   const covered = usePathname() === '/splash';
+  // The other pages' chunk is fetched once the home is on show and the page is idle, so the
+  // first page the shopper opens from it does not wait for its code.
+  const homeShown = shellBuilt && !covered;
+  useEffect(() => {
+    if (homeShown) return runWhenIdle([() => void loadMorePages()]);
+  }, [homeShown]);
   return shellBuilt ? <CoveredPage covered={covered}>{shell}</CoveredPage> : null;
 }

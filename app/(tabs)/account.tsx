@@ -1,6 +1,6 @@
-import { laterPage } from '../../src/features/app_root/page_loader';
+import { morePage } from '../../src/features/app_root/page_loader';
 
-const ProfileScreen = laterPage('ProfileScreen');
+const ProfileScreen = morePage('ProfileScreen');
 
 export default function AccountRoute() {
   return <ProfileScreen />;

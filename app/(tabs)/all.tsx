@@ -1,8 +1,8 @@
 import { useIsFocused } from 'expo-router';
 
-import { laterPage } from '../../src/features/app_root/page_loader';
+import { morePage } from '../../src/features/app_root/page_loader';
 
-const CategoryScreen = laterPage('CategoryScreen');
+const CategoryScreen = morePage('CategoryScreen');
 
 export default function AllRoute() {
   const isFocused = useIsFocused();

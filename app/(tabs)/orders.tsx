@@ -1,6 +1,6 @@
-import { laterPage } from '../../src/features/app_root/page_loader';
+import { morePage } from '../../src/features/app_root/page_loader';
 
-const MyOrdersScreen = laterPage('MyOrdersScreen');
+const MyOrdersScreen = morePage('MyOrdersScreen');
 
 export default function OrdersRoute() {
   return <MyOrdersScreen />;

@@ -1,9 +1,9 @@
 import { useIsFocused, useLocalSearchParams, useNavigation } from 'expo-router';
 
 import { isBrowseMode } from '../../src/core/router/app_router';
-import { laterPage } from '../../src/features/app_root/page_loader';
+import { morePage } from '../../src/features/app_root/page_loader';
 
-const CategoryScreen = laterPage('CategoryScreen');
+const CategoryScreen = morePage('CategoryScreen');
 
 export default function CategoryRoute() {
   const { slug = '', title } = useLocalSearchParams<{ slug: string; title?: string }>();

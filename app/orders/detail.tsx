@@ -3,10 +3,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { EXTRA_PARAM, routeExtrasProvider } from '../../src/core/router/route_extras';
 import { useScoped } from '../../src/core/scope/scope_context';
 import { OrderSummary } from '../../src/data/models/order_summary';
-import { laterPage } from '../../src/features/app_root/page_loader';
+import { morePage } from '../../src/features/app_root/page_loader';
 
-const OrderDetailScreen = laterPage('OrderDetailScreen');
-const RouteErrorScreen = laterPage('RouteErrorScreen');
+const OrderDetailScreen = morePage('OrderDetailScreen');
+const RouteErrorScreen = morePage('RouteErrorScreen');
 
 const isOrderSummary = (value: unknown): value is OrderSummary => value instanceof OrderSummary;
 

@@ -3,9 +3,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { EXTRA_PARAM, routeExtrasProvider } from '../../src/core/router/route_extras';
 import { useScoped } from '../../src/core/scope/scope_context';
 import { Product } from '../../src/data/models/product';
-import { laterPage } from '../../src/features/app_root/page_loader';
+import { morePage } from '../../src/features/app_root/page_loader';
 
-const ProductDetailScreen = laterPage('ProductDetailScreen');
+const ProductDetailScreen = morePage('ProductDetailScreen');
 
 const isProduct = (value: unknown): value is Product => value instanceof Product;
 

@@ -72,10 +72,14 @@ function reachesMotionLibraries(entry: string): boolean {
 }
 
 describe('pages that wait for the animation libraries in the browser', () => {
-  const laterPages = join(__dirname, 'later_pages.ts');
-  const pages = [...readFileSync(laterPages, 'utf8').matchAll(/^export \{ (\w+) \} from '([^']+)';$/gm)]
-    .map(([, name, path]) => ({ name: name!, file: resolveFile(laterPages, path!) }))
-    .filter(({ name }) => /^[A-Z]/.test(name));
+  const pagesOf = (chunk: string) => {
+    const file = join(__dirname, chunk);
+    return [...readFileSync(file, 'utf8').matchAll(/^export \{ (\w+) \} from '([^']+)';$/gm)]
+      .map(([, name, path]) => ({ name: name!, file: resolveFile(file, path!) }))
+      .filter(({ name }) => /^[A-Z]/.test(name));
+  };
+  // The home's chunk draws without them; of the other pages, exactly those listed wait.
+  const pages = [...pagesOf('later_pages.ts'), ...pagesOf('more_pages.ts')];
 
   it('are exactly the later pages whose browser code imports one', () => {
     expect(pages.length).toBeGreaterThan(10);

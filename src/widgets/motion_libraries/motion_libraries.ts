@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The animation and gesture libraries, as one chunk of their own in the browser (see
 // motion_loader.web.ts): nothing else imports them there, so the chunk shares nothing with the
-// pages' chunk beyond the entry, and the bundler makes no common chunk to load before the
+// page chunks beyond the entry, and the bundler makes no common chunk to load before the
 // splash. Each library runs when a page first asks for it, not when the chunk arrives.
 
 /** The libraries the app's code imports by name, as `metro.config.js` hands them over. */

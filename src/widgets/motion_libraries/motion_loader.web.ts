@@ -9,7 +9,7 @@ let loaded: MotionLibraries | null = null;
 // when the first page that animates opens, so a cold start of the home never downloads them.
 // The app's code still imports them by name: `metro.config.js` resolves those imports to the
 // stand-ins beside this file, which hand over the library from the loaded chunk. The page
-// loader waits for the chunk before it draws such a page (`laterPage`).
+// loader waits for the chunk before it draws such a page (`morePage`).
 
 /** Loads the animation libraries' chunk, once; settles once they can run. */
 export function loadMotionLibraries(): Promise<void> {

@@ -12,7 +12,7 @@ import { loadMotionLibraries } from '../motion_libraries/motion_loader';
 import { PagedScrollView, usePagedScroll } from '../use_paged_scroll';
 import { _GalleryPicture } from './gallery_picture';
 import { externalVideoLink, galleryVideoOf, gallerySlides, samePictures, wrapIndex } from './gallery_slides';
-// The players and the lightbox come with the pages chunk, loaded before any product opens.
+// The players and the lightbox come with the other pages' chunk, fetched ahead of any product opening.
 import { _NetworkVideo } from './network_video';
 import { _YoutubePlayer } from './youtube_player';
 
