@@ -2,8 +2,9 @@
 // toolchain (bench/floor_app: one route, one text) as the floor. Interleaved runs at a 4x CPU
 // slowdown and without one; "painted" is the frame that shows the element (see
 // support/paint_timing.ts). Prints the splash's first paint, the first product card painted, the
-// floor's first text, their ratio, the hand-off after the splash's hold, the JS sizes, and the
-// requests of one cold start with repeats flagged.
+// floor's first text, their ratio, the hand-off after the splash's hold, the JS sizes (what the
+// page asked for before the first card, and by the end of the run, with what it fetches ahead
+// once idle), and the requests of one cold start with repeats flagged.
 // Run: npm run bench:home (BENCH_RUNS=7 by default).
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
