@@ -10,10 +10,13 @@ import { splashIconId } from './splash_icons';
 
 jest.mock('../../widgets/motion_libraries/motion_loader', () => ({ loadMotionLibraries: jest.fn(() => Promise.resolve()) }));
 const { loadMotionLibraries } = jest.requireMock<{ loadMotionLibraries: jest.Mock }>('../../widgets/motion_libraries/motion_loader');
+jest.mock('../app_root/page_loader', () => ({ loadMorePages: jest.fn(() => Promise.resolve()) }));
+const { loadMorePages } = jest.requireMock<{ loadMorePages: jest.Mock }>('../app_root/page_loader');
 
 beforeEach(() => {
   jest.useFakeTimers();
   loadMotionLibraries.mockClear();
+  loadMorePages.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -30,7 +33,7 @@ describe('SplashScreen', () => {
   it.each([
     ['a first launch', null, '/onboarding', true],
     ['a shopper who has seen the slides', 'true', '/', false],
-  ])('after 1.1 s sends %s to %p', async (_name, seen, path, fetchesMotion) => {
+  ])('after 1.1 s sends %s to %p', async (_name, seen, path, fetchesSlides) => {
     const scope = scopeWithIcon();
     if (seen !== null) scope.platform.preferences.values.set(ONBOARDING_SEEN_KEY, seen);
     const { navigator } = renderInApp(<SplashScreen />, { scope });
@@ -39,8 +42,9 @@ describe('SplashScreen', () => {
     act(() => jest.advanceTimersByTime(SPLASH_HAND_OFF_MS - 1));
     await settle();
     expect(navigator.calls).toEqual([]);
-    // The slides' animation libraries are fetched during the hold, on a first launch only.
-    expect(loadMotionLibraries).toHaveBeenCalledTimes(fetchesMotion ? 1 : 0);
+    // The slides' code and animation libraries are fetched during the hold, on a first launch only.
+    expect(loadMotionLibraries).toHaveBeenCalledTimes(fetchesSlides ? 1 : 0);
+    expect(loadMorePages).toHaveBeenCalledTimes(fetchesSlides ? 1 : 0);
     act(() => jest.advanceTimersByTime(1));
     await settle();
     expect(navigator.calls).toEqual([{ kind: 'go', path }]);

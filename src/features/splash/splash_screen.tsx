@@ -10,6 +10,7 @@ import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import { appConfigProvider } from '../../data/repositories/app_config_repository';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { loadMotionLibraries } from '../../widgets/motion_libraries/motion_loader';
+import { loadMorePages } from '../app_root/page_loader';
 import { hasSeenOnboarding } from '../onboarding/onboarding_flag';
 import { splashIconId, splashIconSource } from './splash_icons';
 import { SplashImage } from './splash_image';
@@ -59,10 +60,13 @@ export function SplashScreen() {
       drawn = setTimeout(() => {
         void scope.queryClient.prefetchQuery(appConfigProvider);
         scope.read(launchLocationProvider).markSplashDrawn();
-        // The slides draw with the animation libraries, a chunk of their own in the browser:
-        // on a first launch it is fetched during the hold, not once the slides are asked for.
+        // The slides come with the other pages and draw with the animation libraries, chunks
+        // of their own in the browser: on a first launch both are fetched during the hold, not
+        // once the slides are asked for.
         void readSeen().then((seen) => {
-          if (!seen) void loadMotionLibraries();
+          if (seen) return;
+          void loadMotionLibraries();
+          void loadMorePages();
         });
       }, 0);
       void scope.platform.launchScreen.hide();
