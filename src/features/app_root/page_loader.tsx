@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
+import { chunkOnce, type ChunkOnce } from '../../widgets/chunk_once';
 import { loadMotionLibraries, motionLibrariesLoaded } from '../../widgets/motion_libraries/motion_loader';
 
 type LaterPages = typeof import('./later_pages');
@@ -7,29 +8,14 @@ type MorePages = typeof import('./more_pages');
 type PageIn<M> = { [K in keyof M]: M[K] extends ComponentType<never> ? K : never }[keyof M];
 type MorePageName = PageIn<MorePages>;
 
-interface PagesChunk<M> {
-  load: () => Promise<M>;
-  loaded: () => M | null;
-}
-
-/** A chunk of pages, loaded once. */
-function pagesChunk<M>(importChunk: () => Promise<M>): PagesChunk<M> {
-  let loading: Promise<M> | null = null;
-  let loaded: M | null = null;
-  return {
-    load: () => (loading ??= importChunk().then((pages) => (loaded = pages))),
-    loaded: () => loaded,
-  };
-}
-
 /**
  * The pages come in two chunks: the home's, fetched as the root starts, and the other pages',
  * fetched once the home is on show. Besides the HTML renderer and the animation libraries
  * these are the app's split points: the bundler puts whatever two split chunks share into a
  * common chunk that loads with the entry, so add no further `import()` of app code.
  */
-const laterPages = pagesChunk(() => import('./later_pages'));
-const morePages = pagesChunk(() => import('./more_pages'));
+const laterPages = chunkOnce(() => import('./later_pages'));
+const morePages = chunkOnce(() => import('./more_pages'));
 
 /** Loads the home, the tab shell and the root's hosts, once. */
 export const loadLaterPages = laterPages.load;
@@ -55,7 +41,7 @@ export const MOVING_PAGES: ReadonlySet<MorePageName> = new Set<MorePageName>([
  * nothing until the chunk arrives. (A suspension costs more than the wait: React holds each
  * newly revealed boundary back a little, and the shell nests several.)
  */
-function chunkPage<M, K extends PageIn<M>>(chunk: PagesChunk<M>, name: K): M[K] {
+function chunkPage<M, K extends PageIn<M>>(chunk: ChunkOnce<M>, name: K): M[K] {
   const Lazy = lazy(() => chunk.load().then((pages) => ({ default: pages[name] as ComponentType<object> })));
   function LaterPage(props: object) {
     // Chosen once per use: switching would draw the page anew.

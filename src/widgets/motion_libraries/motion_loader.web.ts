@@ -1,9 +1,7 @@
+import { chunkOnce } from '../chunk_once';
 import type { MotionLibraryName } from './motion_libraries';
 
-type MotionLibraries = typeof import('./motion_libraries');
-
-let loading: Promise<void> | null = null;
-let loaded: MotionLibraries | null = null;
+const chunk = chunkOnce(() => import('./motion_libraries'));
 
 // In the browser Reanimated, gesture-handler and worklets are a chunk of their own, fetched
 // when the first page that animates opens, so a cold start of the home never downloads them.
@@ -13,18 +11,16 @@ let loaded: MotionLibraries | null = null;
 
 /** Loads the animation libraries' chunk, once; settles once they can run. */
 export function loadMotionLibraries(): Promise<void> {
-  loading ??= import('./motion_libraries').then((libraries) => {
-    loaded = libraries;
-  });
-  return loading;
+  return chunk.load().then(() => undefined);
 }
 
 /** Whether a page that animates can draw at once. */
 export function motionLibrariesLoaded(): boolean {
-  return loaded !== null;
+  return chunk.loaded() !== null;
 }
 
-function libraries(): MotionLibraries {
+function libraries(): typeof import('./motion_libraries') {
+  const loaded = chunk.loaded();
   if (loaded === null) {
     throw new Error('An animation library was used before its chunk loaded: the page that uses it must wait for loadMotionLibraries.');
   }
