@@ -6,6 +6,18 @@ import { PromoBanner } from '../../data/models/promo_banner';
 import { renderInApp } from '../../widgets/testing/render_in_app';
 import { AUTO_ADVANCE_MS, _BannerCarousel, nextBannerIndex } from './banner_carousel';
 
+// Each page draws one gradient: counting them counts the pages drawn.
+const mockGradientDraws = jest.fn();
+jest.mock('expo-linear-gradient', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    LinearGradient: (props: { style?: unknown }) => {
+      mockGradientDraws();
+      return <View style={props.style as never} />;
+    },
+  };
+});
+
 const banners = (n: number) => Array.from({ length: n }, (_, i) => new PromoBanner(`Banner ${i + 1}`, 'Go', '', 'magenta'));
 const WIDTH = 380;
 
@@ -69,6 +81,16 @@ describe('_BannerCarousel', () => {
     expect(shownTitle()).toBe('Banner 3');
     act(() => jest.advanceTimersByTime(AUTO_ADVANCE_MS));
     expect(shownTitle()).toBe('Banner 1');
+  });
+
+  it('does not draw its pages again on a step', () => {
+    const onOpen = () => undefined;
+    renderInApp(<_BannerCarousel banners={banners(3)} onOpen={onOpen} />);
+    layOut();
+    mockGradientDraws.mockClear();
+    act(() => jest.advanceTimersByTime(AUTO_ADVANCE_MS));
+    expect(shownTitle()).toBe('Banner 2');
+    expect(mockGradientDraws).not.toHaveBeenCalled();
   });
 
   it('goes on from a page swiped to by hand', () => {

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -95,7 +95,7 @@ export const _BannerCarousel = function BannerCarousel({ banners, onOpen }: { ba
             importantForAccessibility={i === shownIndex ? 'auto' : 'no-hide-descendants'}
             aria-hidden={i !== shownIndex}
           >
-            {shownOnly && i !== shownIndex ? null : <_BannerPage banner={banner} onPress={() => onOpen(banner)} />}
+            {shownOnly && i !== shownIndex ? null : <_BannerPage banner={banner} onOpen={onOpen} />}
           </View>
         ))}
       </PagedScrollView>
@@ -107,7 +107,9 @@ function bannerLabel(banner: PromoBanner): string {
   return [banner.title, banner.ctaLabel].filter((t) => t !== null && t !== '').join(', ');
 }
 
-const _BannerPage = function BannerPage({ banner, onPress }: { banner: PromoBanner; onPress: () => void }) {
+// A step of the carousel changes only which page is exposed: the pages themselves (picture,
+// gradient, texts) are not drawn again.
+const _BannerPage = memo(function BannerPage({ banner, onOpen }: { banner: PromoBanner; onOpen: (b: PromoBanner) => void }) {
   const gradient = bannerGradientFor(banner.bgPreset);
   return (
     <Pressable
@@ -115,7 +117,7 @@ const _BannerPage = function BannerPage({ banner, onPress }: { banner: PromoBann
       // Named by its visible title and call to action; the browser takes that name from
       // the texts themselves, and an aria-label would not match them word for word.
       accessibilityLabel={Platform.OS === 'web' ? undefined : bannerLabel(banner)}
-      onPress={onPress}
+      onPress={() => onOpen(banner)}
       style={styles.card}
     >
       <LinearGradient colors={[gradient.from, gradient.to]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
@@ -132,7 +134,7 @@ const _BannerPage = function BannerPage({ banner, onPress }: { banner: PromoBann
       </View>
     </Pressable>
   );
-};
+});
 
 const styles = StyleSheet.create({
   carousel: { height: BANNER_HEIGHT },
