@@ -40,7 +40,7 @@ describe('build settings', () => {
   it('the start-up chunks and the pages fetched ahead ask the browser to compile them as they load; the chunks a page fetches when it opens do not', () => {
     // Built by the test above.
     const firstLine = new Map(jsFiles(first).map((file) => [file.name.replace(/-[0-9a-f]+\.js$/, ''), file.text.split('\n', 1)[0] ?? '']));
-    const onOpen = ['motion_libraries', 'product_html_description'];
+    const onOpen = ['image_cap', 'motion_libraries', 'product_html_description'];
     assert.deepEqual(
       [...firstLine.keys()].sort(),
       ['__common', '__expo-metro-runtime', 'index', 'later_pages', 'more_pages', ...onOpen].sort(),

@@ -32,3 +32,9 @@ export async function capPicture(picture: PickedPicture, options: PickImageOptio
     mimeType: png ? 'image/png' : 'image/jpeg',
   };
 }
+
+/** A picture chosen as a file: measured, then capped as `capPicture` does. */
+export async function capChosenPicture(uri: string, name: string, mimeType: string, options: PickImageOptions): Promise<UploadFile> {
+  const measured = await ImageManipulator.manipulate(uri).renderAsync();
+  return capPicture({ uri, name, mimeType, width: measured.width, height: measured.height }, options);
+}

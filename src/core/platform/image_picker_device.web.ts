@@ -1,6 +1,3 @@
-import { ImageManipulator } from 'expo-image-manipulator';
-
-import { capPicture } from './image_cap';
 import type { ImagePicker } from './image_picker';
 
 /** The browser's file chooser for one picture; null when it is closed without one. */
@@ -32,11 +29,10 @@ export function createDeviceImagePicker(): ImagePicker {
       const file = await chooseFile();
       if (file === null) return null;
       const uri = URL.createObjectURL(file);
-      const measured = await ImageManipulator.manipulate(uri).renderAsync();
-      return capPicture(
-        { uri, name: file.name, mimeType: file.type !== '' ? file.type : 'image/jpeg', width: measured.width, height: measured.height },
-        options,
-      );
+      // The picture tools are a chunk of their own, fetched once a file is chosen: the app's
+      // start-up does without them, and few visits change the photo.
+      const { capChosenPicture } = await import('./image_cap');
+      return capChosenPicture(uri, file.name, file.type !== '' ? file.type : 'image/jpeg', options);
     },
   };
 }
