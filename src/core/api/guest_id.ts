@@ -1,11 +1,10 @@
-import { getRandomValues } from 'expo-crypto';
-
 import type { Preferences } from '../platform/preferences';
+import { secureRandomBytes } from '../platform/secure_random';
 
 export const GUEST_ID_KEY = 'zv_guest_id';
 
 /** A version-4 UUID from the platform's secure random source. */
-export function _randomUuid(randomBytes: (bytes: Uint8Array) => Uint8Array = getRandomValues): string {
+export function _randomUuid(randomBytes: (bytes: Uint8Array) => Uint8Array = secureRandomBytes): string {
   const bytes = randomBytes(new Uint8Array(16));
   bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
   bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
