@@ -1,10 +1,10 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { PixelRatio, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Defs, LinearGradient, Stop, Text as SvgText, TSpan } from 'react-native-svg';
 
-import { BrandColors, poppins, poppinsFamily } from './app_theme';
+import { BrandColors, poppins } from './app_theme';
 import { useAppTheme } from './theme_context';
+import { WordmarkDrawing } from './wordmark_drawing';
 
 const BRAND_NAME = 'Zelvane';
 // The run of the name painted with the brand gradient.
@@ -46,25 +46,14 @@ const _DefaultWordmark = function DefaultWordmark({ height }: { height: number }
           {PLAIN_RUN}
         </Text>
       </View>
-      <Svg width={widths?.whole ?? fontSize * 4.6} height={fontSize} testID="default-wordmark">
-        <Defs>
-          <LinearGradient
-            id="zvWordmark"
-            gradientUnits="userSpaceOnUse"
-            x1={widths?.plain ?? 0}
-            y1={0}
-            x2={(widths?.plain ?? 0) + 64}
-            y2={32}
-          >
-            <Stop offset="0" stopColor={BrandColors.pink} />
-            <Stop offset="1" stopColor={BrandColors.magenta} />
-          </LinearGradient>
-        </Defs>
-        <SvgText x={0} y={baseline} fontSize={fontSize} fontFamily={poppinsFamily(800)}>
-          <TSpan fill={color}>{PLAIN_RUN}</TSpan>
-          <TSpan fill="url(#zvWordmark)">{GRADIENT_RUN}</TSpan>
-        </SvgText>
-      </Svg>
+      <WordmarkDrawing
+        width={widths?.whole ?? fontSize * 4.6}
+        fontSize={fontSize}
+        baseline={baseline}
+        gradientFrom={widths?.plain ?? 0}
+        color={color}
+        runs={[PLAIN_RUN, GRADIENT_RUN]}
+      />
     </View>
   );
 };

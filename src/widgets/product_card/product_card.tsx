@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { useStore } from 'zustand';
 
 import { formatRs } from '../../core/money/format_rs';
@@ -21,6 +20,7 @@ import { productCardFrame } from './product_card_frame';
 import { snackBarProvider } from '../snack_bar/snack_bar_store';
 import { colorDotValue } from './color_dot_value';
 import { decorativeProps } from './decorative_props';
+import { FilledHeart } from './filled_heart';
 import { GradientText } from './gradient_text';
 import { productImageTag } from './product_image_tag';
 import { PoppingHeart } from './popping_heart';
@@ -246,7 +246,7 @@ const _WishlistButton = function WishlistButton({ wished, name, onTap }: { wishe
     setPops((n) => n + 1);
     onTap();
   };
-  const icon = wished ? <_FilledHeart /> : <Feather name="heart" size={14} color={BrandColors.text} testID="heart-outline" />;
+  const icon = wished ? <FilledHeart /> : <Feather name="heart" size={14} color={BrandColors.text} testID="heart-outline" />;
   return (
     <Pressable
       accessibilityRole="button"
@@ -258,21 +258,6 @@ const _WishlistButton = function WishlistButton({ wished, name, onTap }: { wishe
           {icon}
         </PoppingHeart>}
     </Pressable>
-  );
-};
-
-const _FilledHeart = function FilledHeart() {
-  // Feather has only the outline; the filled heart is its shape, filled.
-  return (
-    <Svg width={14} height={14} viewBox="0 0 24 24" testID="heart-filled">
-      <Path
-        d="M20.84 4.61a5.5 5.5 0 0 0-7.78 0L12 5.67l-1.06-1.06a5.5 5.5 0 0 0-7.78 7.78l1.06 1.06L12 21.23l7.78-7.78 1.06-1.06a5.5 5.5 0 0 0 0-7.78z"
-        fill={BrandColors.pink}
-        stroke={BrandColors.pink}
-        strokeWidth={2}
-        strokeLinejoin="round"
-      />
-    </Svg>
   );
 };
 
