@@ -1,12 +1,10 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import Svg, { Polygon } from 'react-native-svg';
 
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import { BottomSheet } from '../../widgets/bottom_sheet/bottom_sheet';
 import { GradientPill } from '../../widgets/gradient_pill/gradient_pill';
+import { _Star } from './star';
 import { REVIEW_COMMENT_MAX, type ReviewForm } from './use_review_form';
-
-const AMBER = '#C9A227';
 
 /** "Write a Review": five stars, an optional comment and "Submit Review". */
 export function ReviewFormSheet({ form }: { form: ReviewForm }) {
@@ -44,19 +42,6 @@ export function ReviewFormSheet({ form }: { form: ReviewForm }) {
     </BottomSheet>
   );
 }
-
-// Feather's star outline; the icon set has no filled star, so a filled one is drawn here.
-const STAR_POINTS = '12 2 15.09 8.26 22 9.27 17 14.14 18.18 21.02 12 17.77 5.82 21.02 7 14.14 2 9.27 8.91 8.26 12 2';
-
-/** A star: filled amber, or outlined in `emptyColor`. */
-export const _Star = function Star({ size, filled, emptyColor }: { size: number; filled: boolean; emptyColor: string }) {
-  const color = filled ? AMBER : emptyColor;
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={filled ? 'star-filled' : 'star-outlined'}>
-      <Polygon points={STAR_POINTS} fill={filled ? AMBER : 'none'} stroke={color} strokeWidth={2} strokeLinejoin="round" />
-    </Svg>
-  );
-};
 
 const styles = StyleSheet.create({
   stars: { flexDirection: 'row', gap: 8, justifyContent: 'center', marginTop: 4 },

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import type { Product, ProductReview } from '../../data/models/product';
 import { ratingAverageText } from './rating_text';
-import { ReviewFormSheet, _Star } from './review_form_sheet';
+import { ReviewFormSheet } from './review_form_sheet';
+import { _Star } from './star';
 import { useReviewForm } from './use_review_form';
 
 const SHOWN_REVIEWS = 5;
