@@ -348,6 +348,11 @@ describe('home journeys', () => {
     await page.getByRole('button', { name: `Remove ${name} from wishlist` }).nth(copies - 1).waitFor();
     assert.equal(await page.getByRole('button', { name: `Remove ${name} from wishlist` }).count(), copies);
     assert.equal(await page.getByRole('button', { name: label }).count(), 0);
+    // Each of them draws the filled heart.
+    const fills = await page
+      .getByRole('button', { name: `Remove ${name} from wishlist` })
+      .evaluateAll((els) => els.map((el) => el.querySelector('[data-testid="heart-filled"] path')?.getAttribute('fill') ?? null));
+    assert.deepEqual(fills, Array<string>(copies).fill('#FF4F87'));
     await page.waitForTimeout(600);
     await shot(page, '07-heart');
     await page.close();

@@ -72,6 +72,18 @@ describe('product page extras journeys', () => {
     await openProduct(page, KURTA);
     await page.getByText(' 3.43 (7)').waitFor();
     assert.equal(await page.getByTestId('review-card').count(), 5);
+    // Each card draws its rating: as many filled stars as it names, the rest outlined.
+    const stars = await page.getByTestId('review-card').evaluateAll((cards) =>
+      cards.map((card) => ({
+        label: card.querySelector('[aria-label$=" of 5 stars"]')?.getAttribute('aria-label') ?? '',
+        filled: card.querySelectorAll('[data-testid="star-filled"] polygon').length,
+        outlined: card.querySelectorAll('[data-testid="star-outlined"] polygon').length,
+      })),
+    );
+    for (const { label, filled, outlined } of stars) {
+      assert.equal(`${filled} of 5 stars`, label);
+      assert.equal(filled + outlined, 5, label);
+    }
     await page.getByRole('button', { name: 'Write a review', exact: true }).scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     await shot(page, '01-reviews');
