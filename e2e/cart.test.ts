@@ -203,6 +203,12 @@ describe('cart journeys', () => {
     await page.getByText('Rs 200 OFF').waitFor(LONG);
     assert.equal(await page.getByPlaceholder('Claim a code').inputValue(), '');
     await shot(page, '07-vouchers-claimed');
+    // Every ticket draws its dashed divider.
+    const dashes = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[aria-hidden="true"] > svg[width="1"]'), (strip) => strip.querySelectorAll('line').length),
+    );
+    assert.equal(dashes.length, 4, 'one divider per ticket');
+    assert.ok(dashes.every((n) => n > 10), `strokes per divider: ${dashes.join(', ')}`);
     await expectNoSeriousAxeViolationsHere(page, 'vouchers wallet');
     await page.getByPlaceholder('Claim a code').fill('GIFT200');
     await page.getByRole('button', { name: 'Claim' }).click();

@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
 
 import { formatRs } from '../../core/money/format_rs';
 import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import type { WalletVoucher } from '../../data/models/wallet_voucher';
+import { DashLines } from './dash_lines';
 
 const TICKET_GRADIENTS: Record<string, readonly [string, string]> = {
   gold: ['#D4A017', '#8A5A00'],
@@ -49,11 +49,7 @@ export const _DashPainter = function DashPainter({ color }: { color: string }) {
   return (
     <View style={styles.strip} onLayout={onLayout} aria-hidden importantForAccessibility="no-hide-descendants">
       {height > 0 ? (
-        <Svg width={1} height={height}>
-          {dashStarts(height).map((y) => (
-            <Line key={y} x1={0.5} y1={y} x2={0.5} y2={y + DASH_LENGTH} stroke={color} strokeWidth={1.5} />
-          ))}
-        </Svg>
+        <DashLines height={height} starts={dashStarts(height)} length={DASH_LENGTH} color={color} />
       ) : null}
     </View>
   );
