@@ -465,3 +465,72 @@ describe('home journeys', () => {
     await page.close();
   });
 });
+
+describe('code that fails to come in', () => {
+  /** Aborts the named chunk's fetches while `blocked()` holds; returns how many were asked for. */
+  async function blockChunk(context: BrowserContext, chunk: string, blocked: () => boolean) {
+    const asked = { count: 0 };
+    await context.route(new RegExp(`/_expo/static/js/web/${chunk}-[0-9a-f]+\\.js$`), async (route) => {
+      asked.count += 1;
+      if (blocked()) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    return asked;
+  }
+
+  it('the home still comes when its code fails twice at start, the splash staying meanwhile', async () => {
+    const context = await phoneContext(browser);
+    await context.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
+    let failures = 2;
+    const asked = await blockChunk(context, 'later_pages', () => failures-- > 0);
+    const page = await context.newPage();
+    await page.goto(`${harness.web.origin}/`);
+    await page.waitForURL((url) => url.pathname === '/splash');
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 20_000 });
+    await page.getByRole('link', { name: /Rs \d/ }).first().waitFor({ timeout: 15_000 });
+    assert.equal(asked.count, 3);
+    await context.close();
+  });
+
+  it('a page whose code cannot be fetched offers "Retry", which opens it once the code comes', async () => {
+    const context = await phoneContext(browser);
+    await context.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
+    let offline = true;
+    const pages = await blockChunk(context, 'more_pages', () => offline);
+    const motion = await blockChunk(context, 'motion_libraries', () => offline);
+    const page = await context.newPage();
+    await openHome(page);
+    // The fetch ahead, once the home is on show, fails quietly.
+    for (let waited = 0; pages.count === 0; waited += 100) {
+      assert.ok(waited < 15_000, 'the other pages were never asked for');
+      await page.waitForTimeout(100);
+    }
+    const card = page.getByRole('link', { name: /Rs \d/ }).first();
+    const name = (await card.getAttribute('aria-label'))!.split(',')[0]!;
+    await card.click();
+    await page.waitForURL((url) => url.pathname.startsWith('/products/'), { timeout: 15_000 });
+    const failed = page.getByTestId('chunk-failed');
+    await failed.getByText("Can't reach the store").waitFor({ timeout: 15_000 });
+    await shot(page, '10-page-code-offline');
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await failed.getByText("Can't reach the store").waitFor();
+    offline = false;
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('heading', { name, exact: true }).first().waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('chunk-failed').count(), 0);
+
+    // A page that also waits for the animation libraries: the cart.
+    offline = true;
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+    await page.getByRole('tab', { name: /^Cart/ }).click();
+    await page.getByTestId('chunk-failed').getByText("Can't reach the store").waitFor({ timeout: 15_000 });
+    const motionAsked = motion.count;
+    assert.ok(motionAsked > 0, 'the animation libraries were never asked for');
+    offline = false;
+    await page.getByTestId('chunk-failed').getByRole('button', { name: 'Retry' }).click();
+    await page.getByText('Your cart is empty').waitFor({ timeout: 15_000 });
+    assert.ok(motion.count > motionAsked, 'Retry did not fetch the animation libraries again');
+    await context.close();
+  });
+});

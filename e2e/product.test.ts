@@ -196,6 +196,19 @@ describe('product page journeys', () => {
     await context.close();
   });
 
+  it('when the description\'s renderer cannot be fetched the description shows as plain text', async () => {
+    const { context, page } = await shopperPage();
+    await context.route(/\/_expo\/static\/js\/web\/product_html_description-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
+    await page.goto(`${harness.web.origin}/products/classic-leather-tote`);
+    const description = page.getByTestId('product-description');
+    await description.scrollIntoViewIfNeeded({ timeout: 15_000 });
+    const text = (await description.innerText({ timeout: 15_000 })).trim();
+    for (const heading of ['Classic Leather Tote', 'Details', 'Care']) assert.ok(text.includes(heading), `no "${heading}" in: ${text}`);
+    assert.ok(!text.includes('<') && !text.includes('hijacked'), `tags or the script shown: ${text}`);
+    assert.notEqual(await page.title(), 'hijacked');
+    await context.close();
+  });
+
   it('the description shows its headings, no empty paragraphs, and its javascript: link and script do nothing', async () => {
     const { context, page } = await openProduct('classic-leather-tote');
     const description = page.getByTestId('product-description');

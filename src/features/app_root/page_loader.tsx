@@ -1,5 +1,6 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useState, type ComponentType } from 'react';
 
+import { ChunkFailedPage } from '../../widgets/chunk_failed_page';
 import { chunkOnce, type ChunkOnce } from '../../widgets/chunk_once';
 import { loadMotionLibraries, motionLibrariesLoaded } from '../../widgets/motion_libraries/motion_loader';
 
@@ -17,11 +18,16 @@ type MorePageName = PageIn<MorePages>;
 const laterPages = chunkOnce(() => import('./later_pages'));
 const morePages = chunkOnce(() => import('./more_pages'));
 
-/** Loads the home, the tab shell and the root's hosts, once. */
-export const loadLaterPages = laterPages.load;
+/**
+ * Loads the home, the tab shell and the root's hosts, once. Nothing can be shown without
+ * them, so a failed fetch is tried again until it comes in (the splash stays meanwhile).
+ */
+export const loadLaterPages = laterPages.loadPatiently;
 
-/** Loads every other page, once. */
-export const loadMorePages = morePages.load;
+/** Fetches every other page ahead; if that fails, the first of them to open tries again. */
+export function loadMorePages(): void {
+  morePages.load().catch(() => undefined);
+}
 
 /**
  * The pages that draw with the animation libraries (Reanimated, gesture-handler). In the
@@ -36,20 +42,42 @@ export const MOVING_PAGES: ReadonlySet<MorePageName> = new Set<MorePageName>([
   'OrderConfirmationScreen',
 ]);
 
+// What a page from a chunk that failed to come in draws: the offline card, whose Retry
+// fetches the chunk again.
+const RetryChunk = createContext<() => void>(() => undefined);
+function FailedChunk() {
+  return <ChunkFailedPage onRetry={useContext(RetryChunk)} />;
+}
+
 /**
  * A page (or host) from a chunk. Once the chunk is in it draws at once; before that it draws
  * nothing until the chunk arrives. (A suspension costs more than the wait: React holds each
- * newly revealed boundary back a little, and the shell nests several.)
+ * newly revealed boundary back a little, and the shell nests several.) `patient` pages wait
+ * for the chunk however long it takes; the others show the offline card if it fails.
  */
-function chunkPage<M, K extends PageIn<M>>(chunk: ChunkOnce<M>, name: K): M[K] {
-  const Lazy = lazy(() => chunk.load().then((pages) => ({ default: pages[name] as ComponentType<object> })));
+function chunkPage<M, K extends PageIn<M>>(chunk: ChunkOnce<M>, name: K, patient: boolean): M[K] {
+  const fetchPage = () =>
+    lazy(() =>
+      (patient ? chunk.loadPatiently() : chunk.load()).then(
+        (pages) => ({ default: pages[name] as ComponentType<object> }),
+        () => ({ default: FailedChunk as ComponentType<object> }),
+      ),
+    );
+  let Lazy = fetchPage();
   function LaterPage(props: object) {
-    // Chosen once per use: switching would draw the page anew.
-    const [Page] = useState(() => (chunk.loaded()?.[name] as ComponentType<object> | undefined) ?? Lazy);
+    // Chosen once per use (switching would draw the page anew), except after a failure.
+    const [Page, setPage] = useState(() => (chunk.loaded()?.[name] as ComponentType<object> | undefined) ?? Lazy);
+    const [retry] = useState(() => () => {
+      const Loaded = chunk.loaded()?.[name] as ComponentType<object> | undefined;
+      if (Loaded === undefined) Lazy = fetchPage();
+      setPage(() => Loaded ?? Lazy);
+    });
     return (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
+      <RetryChunk.Provider value={retry}>
+        <Suspense fallback={null}>
+          <Page {...props} />
+        </Suspense>
+      </RetryChunk.Provider>
     );
   }
   return LaterPage as unknown as M[K];
@@ -57,13 +85,13 @@ function chunkPage<M, K extends PageIn<M>>(chunk: ChunkOnce<M>, name: K): M[K] {
 
 /** The home, the tab shell or a root host. */
 export function laterPage<K extends PageIn<LaterPages>>(name: K): LaterPages[K] {
-  return chunkPage(laterPages, name);
+  return chunkPage(laterPages, name, true);
 }
 
 /** Any other page. */
 export function morePage<K extends MorePageName>(name: K): MorePages[K] {
   if (MOVING_PAGES.has(name)) return movingPage(name);
-  return chunkPage(morePages, name);
+  return chunkPage(morePages, name, false);
 }
 
 // A page that also waits for the animation libraries. Until both chunks are in it draws
@@ -77,16 +105,19 @@ function movingPage<K extends MorePageName>(name: K): MorePages[K] {
   };
   function MovingLaterPage(props: object) {
     const [Page, setPage] = useState(ready);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
-      if (Page !== null) return;
+      if (Page !== null || failed) return;
       let live = true;
-      void Promise.all([loadMorePages(), loadMotionLibraries()]).then(() => {
-        if (live) setPage(ready);
-      });
+      Promise.all([morePages.load(), loadMotionLibraries()]).then(
+        () => live && setPage(ready),
+        () => live && setFailed(true),
+      );
       return () => {
         live = false;
       };
-    }, [Page]);
+    }, [Page, failed]);
+    if (failed) return <ChunkFailedPage onRetry={() => setFailed(false)} />;
     return Page === null ? null : (
       <Suspense fallback={null}>
         <Page {...props} />

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { BrandColors, BrandGradient, textStyle } from '../../core/theme/app_theme';
+import { BrandColors } from '../../core/theme/app_theme';
+import { OfflineCard, stateCardStyles as styles } from '../../widgets/state_card';
 
 export const _EmptyState = function EmptyState() {
   return (
@@ -14,33 +14,4 @@ export const _EmptyState = function EmptyState() {
   );
 };
 
-export const _OfflineState = function OfflineState({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.card}>
-      <Feather name="wifi-off" size={32} color={BrandColors.magenta} />
-      <Text style={styles.title}>{"Can't reach the store"}</Text>
-      <Text style={styles.text}>Check your connection and try again.</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry} style={styles.retry}>
-        <LinearGradient {...BrandGradient} style={[StyleSheet.absoluteFill, styles.retryFill]} />
-        <Text style={styles.retryText}>Retry</Text>
-      </Pressable>
-    </View>
-  );
-};
-
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: BrandColors.surface,
-    borderRadius: 20,
-    paddingVertical: 28,
-    paddingHorizontal: 20,
-    alignItems: 'center',
-    gap: 6,
-    boxShadow: '0px 6px 18px rgba(34, 27, 31, 0.06)',
-  },
-  title: { ...textStyle(16, 600, BrandColors.text), marginTop: 8 },
-  text: { ...textStyle(13, 400, BrandColors.textSecondary), textAlign: 'center' },
-  retry: { marginTop: 12, height: 44, paddingHorizontal: 32, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  retryFill: { borderRadius: 22 },
-  retryText: textStyle(15, 600, BrandColors.white),
-});
+export const _OfflineState = OfflineCard;

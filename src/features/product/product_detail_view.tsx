@@ -11,13 +11,27 @@ import { _ActionBar } from './product_action_bar';
 import { ProductReviewsSlot, ProductTrustBadgesSlot } from './product_extras';
 import { _ProductSummary, _TopRow } from './product_header';
 import { _ColorChips, _OptionHeading, _QuantityRow, _SizeChips } from './product_options';
+import { plainDescription } from './plain_description';
 import { colorHexOf, colorsOf, shownPrice, sizesOf } from './product_variants';
 import type { ProductDetailState } from './use_product_detail';
 
-// The HTML renderer loads after the page's first frame.
-const ProductHtmlDescription = lazy(() =>
-  import('../../widgets/product_html_description/product_html_description').then((m) => ({ default: m.ProductHtmlDescription })),
-);
+// The HTML renderer loads after the page's first frame. If its code cannot be fetched the
+// description is shown as plain text, and the next page drawn tries the renderer again.
+const fetchHtmlDescription = () =>
+  lazy(() =>
+    import('../../widgets/product_html_description/product_html_description').then(
+      (m) => ({ default: m.ProductHtmlDescription }),
+      () => {
+        ProductHtmlDescription = fetchHtmlDescription();
+        return { default: PlainDescription };
+      },
+    ),
+  );
+let ProductHtmlDescription = fetchHtmlDescription();
+
+function PlainDescription({ html }: { html: string }) {
+  return <Text style={styles.plainDescription}>{plainDescription(html)}</Text>;
+}
 
 const PAGE_MARGIN = 20;
 const RELATED_WIDTH = 190;
@@ -124,6 +138,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BrandColors.background },
   content: { flexGrow: 1, paddingHorizontal: PAGE_MARGIN, paddingBottom: 130 },
   descriptionCard: { backgroundColor: BrandColors.surface, borderRadius: 20, padding: 16 },
+  plainDescription: { ...textStyle(14, 400, BrandColors.textSecondary), lineHeight: 14 * 1.45 },
   relatedTitle: { ...textStyle(17, 700, BrandColors.text), marginTop: 26, marginBottom: 12 },
   related: { height: 322, marginHorizontal: -PAGE_MARGIN, flexGrow: 0 },
   relatedContent: { paddingHorizontal: PAGE_MARGIN, gap: 14 },
