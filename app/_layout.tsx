@@ -1,8 +1,9 @@
 import { Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import type { AppScope } from '../src/core/scope/app_scope';
 import { createDeviceScope } from '../src/core/scope/device_scope';
 import { AppScopeProvider } from '../src/core/scope/scope_context';
 import { launchLocationProvider, type LaunchLocation } from '../src/core/router/launch_location';
@@ -53,6 +54,12 @@ export default function RootLayout() {
     void loadLaterPages();
     return location;
   });
+  return <_RootTree scope={scope} launch={launch} />;
+}
+
+// Its own memo: the pathname above changes on every navigation, and the stacks follow their
+// navigation state themselves, so nothing below needs drawing again for it.
+const _RootTree = memo(function RootTree({ scope, launch }: { scope: AppScope; launch: LaunchLocation }) {
   return (
     // Swipeable rows (the cart) need the gesture root above every page.
     <GestureRoot style={{ flex: 1 }}>
@@ -70,7 +77,7 @@ export default function RootLayout() {
       </AppScopeProvider>
     </GestureRoot>
   );
-}
+});
 
 /** The hosts, once the first page has drawn; the state is their own, so the page stacks are not drawn again. */
 const _LaterHosts = function LaterHosts({ launch }: { launch: LaunchLocation }) {
