@@ -7,6 +7,7 @@ import { CoveredPage } from '../../src/features/app_root/covered_page';
 import { laterPage, loadLaterPages, loadMorePages } from '../../src/features/app_root/page_loader';
 import { startHomeLists } from '../../src/features/home/home_prefetch';
 import { runWhenIdle } from '../../src/widgets/idle_steps';
+import { longRenderSlices } from '../../src/widgets/render_slices';
 
 const AppShell = laterPage('AppShell');
 
@@ -38,18 +39,23 @@ export default function TabsLayout() {
       const waited = new Promise<void>((resolve) => setTimeout(resolve, LISTS_WAIT_MS));
       const modules = loadLaterPages().then((pages) => pages.runHomeModuleSteps());
       void Promise.all([modules, Promise.race([lists, waited])]).then(() => {
-        if (live) startTransition(() => setShellBuilt(true));
+        if (!live) return;
+        longRenderSlices(true);
+        startTransition(() => setShellBuilt(true));
       });
     });
     return () => {
       live = false;
       stop();
+      longRenderSlices(false);
     };
   }, [toSplash, launch, lists]);
   // In the commit that builds it, so the hand-off's navigation follows in the same task
   // rather than after the passive effects' own task.
   useLayoutEffect(() => {
-    if (shellBuilt) launch.markShellBuilt();
+    if (!shellBuilt) return;
+    longRenderSlices(false);
+    launch.markShellBuilt();
   }, [shellBuilt, launch]);
   // The same element every render, so a change of location does not redraw the shell.
   const shell = useMemo(() => <AppShell />, []);
