@@ -511,7 +511,7 @@ describe('code that fails to come in', () => {
     await page.waitForURL((url) => url.pathname.startsWith('/products/'), { timeout: 15_000 });
     const failed = page.getByTestId('chunk-failed');
     await failed.getByText("Can't reach the store").waitFor({ timeout: 15_000 });
-    await shot(page, '10-page-code-offline');
+    await shot(page, '12-page-code-offline');
     await failed.getByRole('button', { name: 'Retry' }).click();
     await failed.getByText("Can't reach the store").waitFor();
     offline = false;
