@@ -198,14 +198,23 @@ describe('product page journeys', () => {
 
   it('when the description\'s renderer cannot be fetched the description shows as plain text', async () => {
     const { context, page } = await shopperPage();
-    await context.route(/\/_expo\/static\/js\/web\/product_html_description-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
+    let asked = 0;
+    await context.route(/\/_expo\/static\/js\/web\/product_html_description-[0-9a-f]+\.js$/, (route) => {
+      asked += 1;
+      return route.abort('internetdisconnected');
+    });
     await page.goto(`${harness.web.origin}/products/classic-leather-tote`);
     const description = page.getByTestId('product-description');
     await description.scrollIntoViewIfNeeded({ timeout: 15_000 });
+    // The text comes once the failed fetch has settled.
+    await description.getByText(/Classic Leather Tote/).waitFor({ timeout: 15_000 });
     const text = (await description.innerText({ timeout: 15_000 })).trim();
     for (const heading of ['Classic Leather Tote', 'Details', 'Care']) assert.ok(text.includes(heading), `no "${heading}" in: ${text}`);
     assert.ok(!text.includes('<') && !text.includes('hijacked'), `tags or the script shown: ${text}`);
     assert.notEqual(await page.title(), 'hijacked');
+    // Asked for once by this page, not again and again while it falls back.
+    await page.waitForTimeout(1_000);
+    assert.equal(asked, 1);
     await context.close();
   });
 

@@ -1,4 +1,8 @@
-import { CHUNK_RETRY_MS, chunkOnce } from './chunk_once';
+import { render } from '@testing-library/react-native';
+import { Suspense, createElement, type ComponentType } from 'react';
+import { Text, View } from 'react-native';
+
+import { CHUNK_RETRY_MS, chunkOnce, lazyFromChunk } from './chunk_once';
 
 describe('chunkOnce', () => {
   it('fetches the chunk once and keeps its exports', async () => {
@@ -51,5 +55,20 @@ describe('chunkOnce after a failed fetch', () => {
     expect(importChunk).toHaveBeenCalledTimes(3);
     expect(settled).toBe(exports);
     expect(chunk.loaded()).toBe(exports);
+  });
+});
+
+describe('lazyFromChunk', () => {
+  it('draws the fallback when the fetch fails, and the next use fetches again', async () => {
+    const Real = () => createElement(Text, null, 'real');
+    const Fallback = () => createElement(Text, null, 'fallback');
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Real);
+    const chunk = lazyFromChunk(load, Fallback);
+    const draw = (Component: ComponentType) => render(createElement(View, null, createElement(Suspense, { fallback: null }, createElement(Component))));
+    const first = chunk.current();
+    await draw(first).findByText('fallback');
+    expect(chunk.current()).not.toBe(first);
+    await draw(chunk.current()).findByText('real');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

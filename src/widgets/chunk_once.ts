@@ -1,3 +1,5 @@
+import { lazy, type ComponentType } from 'react';
+
 export interface ChunkOnce<M> {
   /** Fetches the chunk; later calls get the same promise, or fetch again after a failure. */
   load: () => Promise<M>;
@@ -34,4 +36,23 @@ export function chunkOnce<M>(importChunk: () => Promise<M>): ChunkOnce<M> {
     loadPatiently: () => (patient ??= tryUntilIn()),
     loaded: () => loaded,
   };
+}
+
+/**
+ * A component from a chunk, for `React.lazy`'s one fetch: a failed fetch draws `fallback`, and
+ * the next use (`current()`) fetches again instead of keeping the failure.
+ */
+export function lazyFromChunk<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ComponentType<P>): { current: () => ComponentType<P> } {
+  const make = (): ComponentType<P> =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        () => {
+          latest = make();
+          return { default: fallback };
+        },
+      ),
+    );
+  let latest = make();
+  return { current: () => latest };
 }

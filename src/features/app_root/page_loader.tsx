@@ -1,7 +1,7 @@
-import { createContext, lazy, Suspense, useContext, useEffect, useState, type ComponentType } from 'react';
+import { createContext, Suspense, useContext, useEffect, useState, type ComponentType } from 'react';
 
 import { ChunkFailedPage } from '../../widgets/chunk_failed_page';
-import { chunkOnce, type ChunkOnce } from '../../widgets/chunk_once';
+import { chunkOnce, lazyFromChunk, type ChunkOnce } from '../../widgets/chunk_once';
 import { loadMotionLibraries, motionLibrariesLoaded } from '../../widgets/motion_libraries/motion_loader';
 
 type LaterPages = typeof import('./later_pages');
@@ -56,22 +56,15 @@ function FailedChunk() {
  * for the chunk however long it takes; the others show the offline card if it fails.
  */
 function chunkPage<M, K extends PageIn<M>>(chunk: ChunkOnce<M>, name: K, patient: boolean): M[K] {
-  const fetchPage = () =>
-    lazy(() =>
-      (patient ? chunk.loadPatiently() : chunk.load()).then(
-        (pages) => ({ default: pages[name] as ComponentType<object> }),
-        () => ({ default: FailedChunk as ComponentType<object> }),
-      ),
-    );
-  let Lazy = fetchPage();
+  const fetched = lazyFromChunk<object>(
+    () => (patient ? chunk.loadPatiently() : chunk.load()).then((pages) => pages[name] as ComponentType<object>),
+    FailedChunk,
+  );
+  const inNow = () => chunk.loaded()?.[name] as ComponentType<object> | undefined;
   function LaterPage(props: object) {
     // Chosen once per use (switching would draw the page anew), except after a failure.
-    const [Page, setPage] = useState(() => (chunk.loaded()?.[name] as ComponentType<object> | undefined) ?? Lazy);
-    const [retry] = useState(() => () => {
-      const Loaded = chunk.loaded()?.[name] as ComponentType<object> | undefined;
-      if (Loaded === undefined) Lazy = fetchPage();
-      setPage(() => Loaded ?? Lazy);
-    });
+    const [Page, setPage] = useState(() => inNow() ?? fetched.current());
+    const [retry] = useState(() => () => setPage(() => inNow() ?? fetched.current()));
     return (
       <RetryChunk.Provider value={retry}>
         <Suspense fallback={null}>

@@ -1,4 +1,4 @@
-import { Suspense, lazy } from 'react';
+import { Suspense, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { BrandColors, textStyle } from '../../core/theme/app_theme';
 import type { Product } from '../../data/models/product';
 import { ProductCard } from '../../widgets/product_card/product_card';
 import { productImageTag } from '../../widgets/product_card/product_image_tag';
+import { lazyFromChunk } from '../../widgets/chunk_once';
 import { ProductGallery } from '../../widgets/product_gallery/product_gallery';
 import { _ActionBar } from './product_action_bar';
 import { ProductReviewsSlot, ProductTrustBadgesSlot } from './product_extras';
@@ -17,17 +18,21 @@ import type { ProductDetailState } from './use_product_detail';
 
 // The HTML renderer loads after the page's first frame. If its code cannot be fetched the
 // description is shown as plain text, and the next page drawn tries the renderer again.
-const fetchHtmlDescription = () =>
-  lazy(() =>
-    import('../../widgets/product_html_description/product_html_description').then(
-      (m) => ({ default: m.ProductHtmlDescription }),
-      () => {
-        ProductHtmlDescription = fetchHtmlDescription();
-        return { default: PlainDescription };
-      },
-    ),
+const htmlDescription = lazyFromChunk(
+  () => import('../../widgets/product_html_description/product_html_description').then((m) => m.ProductHtmlDescription),
+  PlainDescription,
+);
+
+// Chosen once per page (a page that fell back to plain text keeps it), above its own boundary
+// so that the choice is kept while the renderer's code comes.
+function ProductHtmlDescription(props: { html: string }) {
+  const [Renderer] = useState(htmlDescription.current);
+  return (
+    <Suspense fallback={null}>
+      <Renderer {...props} />
+    </Suspense>
   );
-let ProductHtmlDescription = fetchHtmlDescription();
+}
 
 function PlainDescription({ html }: { html: string }) {
   return <Text style={styles.plainDescription}>{plainDescription(html)}</Text>;
@@ -88,9 +93,7 @@ export const ProductDetailView = function ProductDetailView({ page, product }: {
           <>
             <_OptionHeading title="Description" />
             <View style={styles.descriptionCard} testID="product-description">
-              <Suspense fallback={null}>
-                <ProductHtmlDescription html={description} />
-              </Suspense>
+              <ProductHtmlDescription html={description} />
             </View>
           </>
         ) : null}
