@@ -27,24 +27,30 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 
 // In the browser the animation and gesture libraries are a chunk of their own, loaded when the
-// first page that animates opens (src/widgets/motion_libraries/motion_loader.web.ts). The app's
-// imports of them resolve to stand-ins that hand over the loaded library, so the page chunks
-// hold none of them; the chunk's own module, and the libraries among themselves, get the real ones.
-const motionLibraries = join(__dirname, 'src', 'widgets', 'motion_libraries') + sep;
+// first page that animates opens (src/widgets/motion_libraries/motion_loader.web.ts), and so is
+// the virtualised list, loaded once the home's first screen is on show
+// (src/widgets/list_library/list_loader.web.ts). The app's imports of them resolve to stand-ins
+// that hand over the loaded library, so the page chunks hold none of them; the chunk's own
+// module, and the libraries among themselves, get the real ones.
 const appCode = [join(__dirname, 'src') + sep, join(__dirname, 'app') + sep];
-const MOTION_STAND_INS = new Map([
-  ['react-native-reanimated', 'reanimated.js'],
-  ['react-native-gesture-handler', 'gesture_handler.js'],
-  ['react-native-gesture-handler/ReanimatedSwipeable', 'reanimated_swipeable.js'],
-  ['react-native-worklets', 'worklets.js'],
-]);
+const CHUNKED_LIBRARIES = [
+  {
+    dir: join(__dirname, 'src', 'widgets', 'motion_libraries') + sep,
+    standIns: new Map([
+      ['react-native-reanimated', 'reanimated.js'],
+      ['react-native-gesture-handler', 'gesture_handler.js'],
+      ['react-native-gesture-handler/ReanimatedSwipeable', 'reanimated_swipeable.js'],
+      ['react-native-worklets', 'worklets.js'],
+    ]),
+  },
+  { dir: join(__dirname, 'src', 'widgets', 'list_library') + sep, standIns: new Map([['@shopify/flash-list', 'flash_list.js']]) },
+];
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const standIn = MOTION_STAND_INS.get(moduleName);
   const origin = context.originModulePath;
-  const fromApp = appCode.some((dir) => origin.startsWith(dir)) && !origin.startsWith(motionLibraries);
-  if (platform === 'web' && standIn !== undefined && fromApp) {
-    return { type: 'sourceFile', filePath: join(motionLibraries, 'stand_ins', standIn) };
+  const library = CHUNKED_LIBRARIES.find((lib) => lib.standIns.has(moduleName));
+  if (platform === 'web' && library !== undefined && appCode.some((dir) => origin.startsWith(dir)) && !origin.startsWith(library.dir)) {
+    return { type: 'sourceFile', filePath: join(library.dir, 'stand_ins', library.standIns.get(moduleName)) };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
@@ -54,10 +60,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // in. The browser's start-up chunks ask: the entry (and the common chunk loaded with it) and
 // the home's chunk, about half of whose functions run by the home's first card; compiled as
 // called they were about a quarter of the main thread's work until then. So does the other
-// pages' chunk, fetched ahead while the page is idle. The chunks a page fetches when it opens
-// stay compiled as called.
+// pages' chunk, fetched ahead while the page is idle, and the list library, fetched as the home
+// is first on show, whose list mounts as soon as it is in. The chunks a page fetches when it
+// opens stay compiled as called.
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
-const EAGER_CHUNKS = ['src/features/app_root/later_pages.ts', 'src/features/app_root/more_pages.ts'];
+const EAGER_CHUNKS = ['src/features/app_root/later_pages.ts', 'src/features/app_root/more_pages.ts', 'src/widgets/list_library/list_library.ts'];
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
   const output = await expoSerializer(entryPoint, preModules, graph, options);

@@ -43,7 +43,7 @@ describe('build settings', () => {
     const onOpen = ['image_cap', 'motion_libraries', 'product_html_description'];
     assert.deepEqual(
       [...firstLine.keys()].sort(),
-      ['__common', '__expo-metro-runtime', 'index', 'later_pages', 'more_pages', ...onOpen].sort(),
+      ['__common', '__expo-metro-runtime', 'index', 'later_pages', 'list_library', 'more_pages', ...onOpen].sort(),
     );
     for (const [chunk, line] of firstLine) {
       const eager = !onOpen.includes(chunk);

@@ -492,6 +492,27 @@ describe('code that fails to come in', () => {
     await context.close();
   });
 
+  it("the list's code comes after the first screen is on show, and the rows still come when it fails twice", async () => {
+    const context = await phoneContext(browser);
+    await context.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));
+    let failures = 2;
+    let askedUnderSplash = false;
+    const page = await context.newPage();
+    const asked = await blockChunk(context, 'list_library', () => {
+      askedUnderSplash ||= new URL(page.url()).pathname === '/splash';
+      return failures-- > 0;
+    });
+    await openHome(page);
+    // The top of the page and its featured cards show meanwhile, over the rows' space.
+    await page.getByRole('link', { name: /Rs \d/ }).first().waitFor({ timeout: 15_000 });
+    const feed = page.getByTestId('home-feed');
+    await feed.getByRole('heading', { name: 'For You' }).waitFor({ timeout: 20_000 });
+    await feed.getByRole('link', { name: /Rs \d/ }).first().waitFor({ timeout: 15_000 });
+    assert.equal(asked.count, 3);
+    assert.equal(askedUnderSplash, false, 'the list was fetched beneath the splash');
+    await context.close();
+  });
+
   it('a page whose code cannot be fetched offers "Retry", which opens it once the code comes', async () => {
     const context = await phoneContext(browser);
     await context.addInitScript(() => localStorage.setItem('onboarding_seen', 'true'));

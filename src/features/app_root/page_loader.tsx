@@ -2,6 +2,7 @@ import { createContext, Suspense, useContext, useEffect, useState, type Componen
 
 import { ChunkFailedPage } from '../../widgets/chunk_failed_page';
 import { chunkOnce, lazyFromChunk, type ChunkOnce } from '../../widgets/chunk_once';
+import { loadListLibrary } from '../../widgets/list_library/list_loader';
 import { loadMotionLibraries, motionLibrariesLoaded } from '../../widgets/motion_libraries/motion_loader';
 
 type LaterPages = typeof import('./later_pages');
@@ -11,12 +12,13 @@ type MorePageName = PageIn<MorePages>;
 
 /**
  * The pages come in two chunks: the home's, fetched as the root starts, and the other pages',
- * fetched once the home is on show. Besides the HTML renderer and the animation libraries
- * these are the app's split points: the bundler puts whatever two split chunks share into a
- * common chunk that loads with the entry, so add no further `import()` of app code.
+ * fetched once the home is on show. Besides the HTML renderer and the animation and list
+ * libraries these are the app's split points: the bundler puts whatever two split chunks share
+ * into a common chunk that loads with the entry, so add no further `import()` of app code.
+ * The other pages come with the list library, which several of them draw with.
  */
 const laterPages = chunkOnce(() => import('./later_pages'));
-const morePages = chunkOnce(() => import('./more_pages'));
+const morePages = chunkOnce(() => Promise.all([import('./more_pages'), loadListLibrary()]).then(([pages]) => pages));
 
 /**
  * Loads the home, the tab shell and the root's hosts, once. Nothing can be shown without

@@ -21,6 +21,7 @@ import { createCardQueue } from '../../widgets/card_queue';
 import { useFirstScreenOnly } from '../../widgets/first_screen';
 import { FixedSizeCell, TransitionScrollView, rowLayer } from '../../widgets/fixed_size_list_parts';
 import { useKeptHeader } from '../../widgets/kept_header';
+import { useListLibrary } from '../../widgets/list_library/list_loader';
 import { QueuedCard } from '../../widgets/queued_card';
 import { ProductCardSkeleton } from '../../widgets/shimmer_placeholder';
 import { homeRows, rowKeeper, type HomeRow } from './home_rows';
@@ -55,11 +56,15 @@ export function HomeView({ home, paging }: HomeViewProps) {
   // Beneath the splash the page draws its top part alone: the rows (and the list's measuring
   // of them) follow a frame after the hand-off, so the hold has time for the rest. Until then
   // a plain space of their height keeps the page as long, so it scrolls from the first frame.
+  // In the browser the list's own code is fetched then too (a cold start draws its first card
+  // without it), so the plain view stays until it is in.
   const firstScreen = useFirstScreenOnly();
-  const rows = firstScreen ? NO_ROWS : allRows;
+  const listReady = useListLibrary(!firstScreen);
+  const plainFirst = firstScreen || !listReady;
+  const rows = plainFirst ? NO_ROWS : allRows;
   const rowsSpace = useMemo(
-    () => (firstScreen ? <View style={{ height: allRows.length * (cellHeight + HOME_GAP) }} /> : null),
-    [firstScreen, allRows.length, cellHeight],
+    () => (plainFirst ? <View style={{ height: allRows.length * (cellHeight + HOME_GAP) }} /> : null),
+    [plainFirst, allRows.length, cellHeight],
   );
   const forYouTitle = titles.forYou;
   const { retry } = home;
@@ -175,41 +180,43 @@ export function HomeView({ home, paging }: HomeViewProps) {
   // The list is drawn again only when what it is given changes, not on every redraw of the page.
   const extraData = `${cellWidth}:${titles.forYou}:${isAll}`;
   const list = useMemo(
-    () => (
-      <FlashList
-        ref={listRef}
-        onLoad={onListLoad}
-        testID="home-feed"
-        data={rows}
-        renderItem={renderRow}
-        keyExtractor={rowKey}
-        getItemType={rowType}
-        // Rows that leave the drawn window are reused by the ones entering it in the same
-        // pass; none are kept beyond that, so the page holds only the rows it draws.
-        maxItemsInRecyclePool={0}
-        ListHeaderComponent={headerSlot}
-        ListEmptyComponent={rowsSpace}
-        ListFooterComponent={footer}
-        renderScrollComponent={TransitionScrollView}
-        CellRendererComponent={FixedSizeCell}
-        onScroll={onScroll}
-        onContentSizeChange={onContentSizeChange}
-        scrollEventThrottle={32}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        showsVerticalScrollIndicator={false}
-        extraData={extraData}
-      />
-    ),
-    [listRef, onListLoad, rows, renderRow, headerSlot, rowsSpace, footer, onScroll, onContentSizeChange, refreshControl, extraData],
+    () =>
+      listReady ? (
+        <FlashList
+          ref={listRef}
+          onLoad={onListLoad}
+          testID="home-feed"
+          data={rows}
+          renderItem={renderRow}
+          keyExtractor={rowKey}
+          getItemType={rowType}
+          // Rows that leave the drawn window are reused by the ones entering it in the same
+          // pass; none are kept beyond that, so the page holds only the rows it draws.
+          maxItemsInRecyclePool={0}
+          ListHeaderComponent={headerSlot}
+          ListEmptyComponent={rowsSpace}
+          ListFooterComponent={footer}
+          renderScrollComponent={TransitionScrollView}
+          CellRendererComponent={FixedSizeCell}
+          onScroll={onScroll}
+          onContentSizeChange={onContentSizeChange}
+          scrollEventThrottle={32}
+          refreshControl={refreshControl}
+          alwaysBounceVertical
+          showsVerticalScrollIndicator={false}
+          extraData={extraData}
+        />
+      ) : null,
+    [listReady, listRef, onListLoad, rows, renderRow, headerSlot, rowsSpace, footer, onScroll, onContentSizeChange, refreshControl, extraData],
   );
 
   // Beneath the splash the browser draws a plain scroll view: the list's mount (its measuring
-  // and second drawing) follows with the rows, and the header moves into it as it is.
+  // and second drawing) follows with the rows, and the header moves into it as it is. (On the
+  // device the list is always ready and the header is not movable: the list is drawn throughout.)
   return (
     <View style={styles.page} onLayout={onLayout} testID="home-page">
       {kept}
-      {firstScreen && movable ? (
+      {plainFirst && movable ? (
         <ScrollView ref={plainRef} showsVerticalScrollIndicator={false}>
           {headerSlot}
           {rowsSpace}
