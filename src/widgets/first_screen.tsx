@@ -1,5 +1,7 @@
 import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
 
+import { waitForListLibrary } from './list_library/list_loader';
+
 const FirstScreenOnly = createContext(false);
 
 /**
@@ -17,12 +19,18 @@ export function FirstScreenProvider({ covered, children }: { covered: boolean; c
   useEffect(() => {
     if (covered || !firstOnly) return;
     // After the uncovered page's first frame is painted (the frame callback runs before the
-    // paint), drawn in slices so a tap in the meantime is answered first.
+    // paint), drawn in slices so a tap in the meantime is answered first. The long lists drawn
+    // then need the list library, which the browser fetches only now (it is in the bundle on
+    // the device), so the first frame's JS is all the first screen needs.
+    let live = true;
     let afterPaint: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      afterPaint = setTimeout(() => startTransition(() => setFirstOnly(false)), 0);
+      afterPaint = setTimeout(() => {
+        void waitForListLibrary().then(() => live && startTransition(() => setFirstOnly(false)));
+      }, 0);
     });
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
       clearTimeout(afterPaint);
     };

@@ -56,8 +56,8 @@ export function HomeView({ home, paging }: HomeViewProps) {
   // Beneath the splash the page draws its top part alone: the rows (and the list's measuring
   // of them) follow a frame after the hand-off, so the hold has time for the rest. Until then
   // a plain space of their height keeps the page as long, so it scrolls from the first frame.
-  // In the browser the list's own code is fetched then too (a cold start draws its first card
-  // without it), so the plain view stays until it is in.
+  // The first screen ends once the list's code is in; a page drawn without a first screen
+  // (a launch at another page) keeps the plain view until then as well.
   const firstScreen = useFirstScreenOnly();
   const listReady = useListLibrary(!firstScreen);
   const plainFirst = firstScreen || !listReady;

@@ -6,6 +6,11 @@ export function loadListLibrary(): Promise<void> {
   return Promise.resolve();
 }
 
+/** Settles once the list library can be used, however long its fetch takes. */
+export function waitForListLibrary(): Promise<void> {
+  return Promise.resolve();
+}
+
 /** Whether the list library can be used now; on the device, always. */
 export function useListLibrary(_wanted: boolean): boolean {
   return true;

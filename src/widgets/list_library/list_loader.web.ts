@@ -6,13 +6,22 @@ const chunk = chunkOnce(() => import('./list_library'));
 
 // In the browser FlashList is a chunk of its own. The home's first screen (beneath the splash)
 // draws a plain scroll view, so a cold start draws its first card without it and fetches it
-// once that screen is on show; the other pages' chunk waits for it (`morePage`). The app's
-// code still imports `@shopify/flash-list` by name: `metro.config.js` resolves that import to
-// the stand-in beside this file, which hands over the library from the loaded chunk.
+// once that screen is on show (`FirstScreenProvider`); the other pages' chunk waits for it
+// (`morePage`). The app's code still imports `@shopify/flash-list` by name: `metro.config.js`
+// resolves that import to the stand-in beside this file, which hands over the loaded library.
+
+// The library's modules run as the chunk comes in, in a task of their own rather than in the
+// first list's render.
+const run = (library: typeof import('./list_library')) => void library.FlashList;
 
 /** Loads the list library's chunk, once; settles once it can be used. */
 export function loadListLibrary(): Promise<void> {
-  return chunk.load().then(() => undefined);
+  return chunk.load().then(run);
+}
+
+/** As `loadListLibrary`, but a failed fetch is tried again every few seconds until it is in. */
+export function waitForListLibrary(): Promise<void> {
+  return chunk.loadPatiently().then(run);
 }
 
 /**
@@ -20,11 +29,13 @@ export function loadListLibrary(): Promise<void> {
  * seconds while that fails: the page's rows wait for it), and the page draws again when it is in.
  */
 export function useListLibrary(wanted: boolean): boolean {
-  const [loaded, setLoaded] = useState(() => chunk.loaded() !== null);
+  // Read as the page draws: the chunk may have come in for another page meanwhile (it stays in).
+  const loaded = chunk.loaded() !== null;
+  const [, setArrived] = useState(false);
   useEffect(() => {
     if (!wanted || loaded) return;
     let live = true;
-    void chunk.loadPatiently().then(() => live && startTransition(() => setLoaded(true)));
+    void waitForListLibrary().then(() => live && startTransition(() => setArrived(true)));
     return () => {
       live = false;
     };
