@@ -6,7 +6,7 @@
 //   BENCH_PROFILE_BUILD=/tmp/web-plain npx tsx bench/cpu-profile.ts shop-scroll
 // BENCH_PROFILE_SAVE=<file> also writes the raw profile and trace there as JSON.
 // BENCH_TRACE_MORE=<categories> adds trace categories (e.g. disabled-by-default-devtools.timeline.invalidationTracking).
-// Scenarios: shop-scroll, shop-filter, shop-sheet, shop-sheet-again, shop-sort, shop-chip, feed-scroll, product-open, splash-start, cold-start.
+// Scenarios: shop-scroll, shop-filter, shop-sheet, shop-sheet-again, shop-sort, shop-chip, feed-scroll, product-open, splash-start, cold-start, after-first-card.
 import { writeFileSync } from 'node:fs';
 
 import type { CDPSession, Page } from 'playwright-core';
@@ -149,7 +149,16 @@ const SCENARIOS: Record<string, { path: string; ready: (p: Page) => Promise<void
     ready: async () => {},
     act: (p) => p.getByRole('link', { name: /Rs \d/ }).first().waitFor(WAIT),
   },
+  // The 2 s after a cold start's first card (slowed from the start, profiled from the card).
+  'after-first-card': {
+    path: '/',
+    ready: (p) => p.getByRole('link', { name: /Rs \d/ }).first().waitFor(WAIT),
+    act: (p) => p.waitForTimeout(2000),
+  },
 };
+// Scenarios slowed from the navigation on; the cold starts are also profiled from it.
+const SLOWED_FROM_START = new Set(['cold-start', 'splash-start', 'after-first-card']);
+const PROFILED_FROM_START = new Set(['cold-start', 'splash-start']);
 
 function summarise(profile: Profile) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -268,17 +277,15 @@ async function main() {
     const trace = startTrace(cdp);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    if (which === 'cold-start' || which === 'splash-start') {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await cdp.send('Profiler.start');
-    }
+    if (SLOWED_FROM_START.has(which)) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (PROFILED_FROM_START.has(which)) await cdp.send('Profiler.start');
     await page.goto(`${harness.web.origin}${scenario.path}`);
     await scenario.ready(page);
-    if (which !== 'cold-start' && which !== 'splash-start') {
+    if (!SLOWED_FROM_START.has(which)) {
       await page.waitForTimeout(1500);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await cdp.send('Profiler.start');
     }
+    if (!PROFILED_FROM_START.has(which)) await cdp.send('Profiler.start');
     await scenario.act(page);
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
