@@ -4,7 +4,9 @@
 // support/paint_timing.ts). Prints the splash's first paint, the first product card painted, the
 // floor's first text, their ratio, the hand-off after the splash's hold, the JS sizes (what the
 // page asked for before the first card, and by the end of the run, with what it fetches ahead
-// once idle), and the requests of one cold start with repeats flagged.
+// once idle; beside them the floor with the libraries the first card is drawn with,
+// bench/library_floor_app, for how much of the JS is the app's own), and the requests of one
+// cold start with repeats flagged.
 // Run: npm run bench:home (BENCH_RUNS=7 by default).
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -30,16 +32,16 @@ const SPLASH: Watch = { name: 'splash', selector: 'div', text: 'Zelvane for ever
 const CARD: Watch = { name: 'card', selector: '[role="link"][aria-label*="Rs "]', text: null };
 const FLOOR: Watch = { name: 'floor', selector: 'div', text: 'Bare floor' };
 
-function buildFloor(outputDir: string): Promise<void> {
+function buildFloor(app: 'floor_app' | 'library_floor_app', outputDir: string): Promise<void> {
   rmSync(outputDir, { recursive: true, force: true });
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-      cwd: join(__dirname, 'floor_app'),
+      cwd: join(__dirname, app),
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
       stdio: 'ignore',
     });
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`floor export failed (${code})`))));
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${app} export failed (${code})`))));
   });
 }
 
@@ -159,7 +161,9 @@ function printRequests(requests: string[]) {
 
 async function main() {
   const floorDir = join(RESULTS, 'floor');
-  await buildFloor(floorDir);
+  await buildFloor('floor_app', floorDir);
+  const libraryFloorDir = join(RESULTS, 'library_floor');
+  await buildFloor('library_floor_app', libraryFloorDir);
   const harness = await startHarness({ buildDir: join(RESULTS, 'web') });
   const floorWeb = await startWebServer(floorDir);
   // An earlier build of the app to compare with, in the same run: a web export made with
@@ -196,6 +200,8 @@ async function main() {
         return `${kb(loaded.raw)} raw / ${kb(loaded.gzip)} gzip, ratio to the floor ${(loaded.gzip / bare.gzip).toFixed(2)}`;
       };
       console.log(`  web JS a cold start loads (floor ${kb(bare.raw)} / ${kb(bare.gzip)} gzip):`);
+      const libraries = jsBytes(libraryFloorDir);
+      console.log(`    the floor with the first card's libraries alone: ${kb(libraries.raw)} raw / ${kb(libraries.gzip)} gzip, ratio to the floor ${(libraries.gzip / bare.gzip).toFixed(2)}`);
       if (beforeDir) console.log(`    before, to the first card: ${js(beforeDir, before.beforeCard)}`);
       console.log(`    this build, to the first card: ${js(join(RESULTS, 'web'), now.beforeCard)}`);
       // What the page fetches ahead once idle (the pages opened from the home) comes after.
