@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
-import axios from 'axios';
+import { create as createAxios } from 'axios';
 import { useFonts } from 'expo-font';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -13,7 +13,7 @@ import { create } from 'zustand';
 // app's own: a query fetched over axios, a picture, the Poppins face, one Feather icon, a
 // store, the saved cart's storage and a gradient. Only its size is measured.
 const client = new QueryClient();
-const http = axios.create({ baseURL: 'http://store-origin.invalid:9' });
+const http = createAxios({ baseURL: 'http://store-origin.invalid:9' });
 const useCart = create<{ count: number }>(() => ({ count: 0 }));
 
 function Card() {
